@@ -1,0 +1,157 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { resolve } from 'node:path';
+import { createStandin } from '../../standin/server';
+import { serveStatic } from './static-server';
+
+export const API_KEY = 'demo-api-key';
+
+/** Words that must never reach the browser console; tests add their passwords and codes. */
+const SECRET_WORDS = [API_KEY, 'Bearer '];
+
+export interface JournalEntry {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  drop?: boolean;
+  hang?: boolean;
+  times?: number;
+}
+
+/** The test side door of this worker's stand-in. */
+export class StandinDoor {
+  constructor(readonly url: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.url}__standin/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`side door ${method} ${path}: ${res.status}`);
+    const text = await res.text();
+    return text ? (JSON.parse(text) as unknown) : undefined;
+  }
+
+  reset() {
+    return this.call('POST', 'reset');
+  }
+  async journal(): Promise<JournalEntry[]> {
+    return (await this.call('GET', 'journal')) as JournalEntry[];
+  }
+  clearJournal() {
+    return this.call('DELETE', 'journal');
+  }
+  /** Requests to one API path (e.g. "signin"), oldest first. */
+  async requests(apiPath: string, method?: string): Promise<JournalEntry[]> {
+    const all = await this.journal();
+    return all.filter((e) => e.path === `/api/v10/${apiPath}` && (!method || e.method === method));
+  }
+  fault(f: Fault) {
+    return this.call('POST', 'faults', f);
+  }
+  clearFaults() {
+    return this.call('DELETE', 'faults');
+  }
+  async otp(login: string): Promise<string> {
+    const r = (await this.call('GET', `otp?login=${encodeURIComponent(login)}`)) as { otp: string };
+    return r.otp;
+  }
+  push(message: { type: 'message' | 'opened' | 'token'; notification?: { title?: string; body?: string }; data?: Record<string, string>; token?: string }) {
+    return this.call('POST', 'push', message);
+  }
+  raw(method: string, path: string, body?: unknown) {
+    return this.call(method, path, body);
+  }
+}
+
+interface WorkerEnv {
+  standinUrl: string;
+  appUrl: string;
+}
+
+function buildApp(outDir: string, apiBase: string) {
+  if (existsSync(resolve(outDir, 'index.html'))) return;
+  execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_API_BASE_URL: apiBase, VITE_API_KEY: API_KEY, VITE_PUSH_CLIENT: 'standin' },
+    stdio: 'inherit',
+  });
+}
+
+export interface ConsoleLog {
+  type: string;
+  text: string;
+}
+
+export const test = base.extend<{ standin: StandinDoor; consoleLog: ConsoleLog[]; secretWords: string[]; app: { url: string } }, { workerEnv: WorkerEnv }>({
+  workerEnv: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const portBase = Number(process.env.E2E_PORT_BASE ?? 9400);
+      const apiPort = portBase + workerInfo.parallelIndex * 2;
+      const appPort = apiPort + 1;
+      const standinUrl = `http://127.0.0.1:${apiPort}/`;
+      buildApp(`.e2e/${portBase}/app-${workerInfo.parallelIndex}`, standinUrl);
+      const standin = await createStandin({ port: apiPort, host: '127.0.0.1' });
+      const server: Server = await serveStatic(`.e2e/${portBase}/app-${workerInfo.parallelIndex}`, appPort);
+      await use({ standinUrl, appUrl: `http://127.0.0.1:${appPort}/` });
+      await new Promise((ok) => server.close(ok));
+      await standin.close();
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+
+  standin: async ({ workerEnv }, use) => {
+    const door = new StandinDoor(workerEnv.standinUrl);
+    await door.reset();
+    await use(door);
+  },
+
+  app: async ({ workerEnv }, use) => {
+    await use({ url: workerEnv.appUrl });
+  },
+
+  // eslint-disable-next-line no-empty-pattern
+  consoleLog: async ({}, use) => {
+    await use([]);
+  },
+
+  // eslint-disable-next-line no-empty-pattern
+  secretWords: async ({}, use) => {
+    await use([...SECRET_WORDS]);
+  },
+
+  page: async ({ page, consoleLog, secretWords, standin }, use) => {
+    void standin;
+    const errors: string[] = [];
+    await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (r) => r.abort('internetdisconnected'));
+    page.on('console', (m) => {
+      consoleLog.push({ type: m.type(), text: m.text() });
+      if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
+      for (const w of secretWords) if (w && m.text().includes(w)) errors.push(`secret in console: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
+    await use(page);
+    expect(errors, 'browser console').toEqual([]);
+  },
+});
+
+/** Opens the app at its start (the splash) and waits for the first screen. */
+export async function openApp(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+}
+
+export { expect };

@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorView, Nav, useRoute } from './navigator';
+import { I18n, tr } from './i18n';
+
+function Page({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <div>
+      <p>
+        {name} {tr('greeting')} {n}
+      </p>
+      <button onClick={() => setN(n + 1)}>inc {name}</button>
+    </div>
+  );
+}
+
+function Closer({ label }: { label: string }) {
+  const route = useRoute();
+  return <button onClick={() => Nav.backFrom(route, label)}>close {label}</button>;
+}
+
+beforeEach(() => {
+  Nav.reset(<Page name="root" />);
+  render(<NavigatorView />);
+});
+
+afterEach(() => {
+  act(() => Nav.reset());
+  I18n.setTables({});
+  I18n.setLocale(null);
+});
+
+describe('Nav', () => {
+  it('resolves a push with the pop result', async () => {
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = Nav.push(<Closer label="done" />);
+    });
+    fireEvent.click(screen.getByText('close done'));
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('keeps routes below mounted with their state', () => {
+    fireEvent.click(screen.getByText('inc root'));
+    act(() => void Nav.push(<Page name="second" />));
+    expect(screen.getByText('root greeting 1', { exact: false })).not.toBeVisible();
+    act(() => Nav.back());
+    expect(screen.getByText('root greeting 1')).toBeVisible();
+  });
+
+  it('back from a dialog closes the dialog, not the page under it', () => {
+    act(() => void Nav.push(<Page name="page" />));
+    act(() => void Nav.push(<p>the dialog</p>, 'dialog'));
+    expect(screen.getByText('page greeting 0')).toBeVisible();
+    act(() => Nav.back());
+    expect(screen.queryByText('the dialog')).toBeNull();
+    expect(screen.getByText('page greeting 0')).toBeVisible();
+  });
+
+  it('backFrom pops only its own route, and only while it is on top', async () => {
+    let form: Promise<unknown> = Promise.resolve();
+    act(() => {
+      form = Nav.push(<Closer label="form" />);
+    });
+    const formRoute = Nav.top;
+    act(() => void Nav.push(<p>over it</p>, 'dialog'));
+    act(() => expect(Nav.backFrom(formRoute)).toBe(false));
+    expect(Nav.routes).toHaveLength(3);
+    act(() => Nav.back());
+    act(() => expect(Nav.backFrom(formRoute, 'ok')).toBe(true));
+    await expect(form).resolves.toBe('ok');
+  });
+
+  it('replace swaps the top; removeBelow leaves only the top', () => {
+    act(() => void Nav.push(<Page name="signin" />));
+    act(() => void Nav.replace(<Page name="home" />));
+    expect(Nav.routes).toHaveLength(2);
+    act(() => Nav.removeBelow(Nav.top!));
+    expect(Nav.routes).toHaveLength(1);
+    expect(screen.getByText('home greeting 0')).toBeVisible();
+    act(() => Nav.back());
+    expect(Nav.routes).toHaveLength(1);
+  });
+
+  it('the browser back pops the top route', () => {
+    act(() => void Nav.push(<Page name="second" />));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(Nav.routes).toHaveLength(1);
+  });
+
+  it('a locale change rebuilds the routes below the top without remounting them', () => {
+    I18n.setTables({ en_US: { greeting: 'hello' }, am_ET: { greeting: 'ሰላም' } });
+    act(() => I18n.setLocale({ languageCode: 'en', countryCode: 'US' }));
+    fireEvent.click(screen.getByText('inc root'));
+    act(() => void Nav.push(<Page name="top" />));
+    act(() => I18n.setLocale({ languageCode: 'am', countryCode: 'ET' }));
+    expect(screen.getByText('root ሰላም 1')).toBeInTheDocument();
+    expect(screen.getByText('top ሰላም 0')).toBeVisible();
+  });
+});

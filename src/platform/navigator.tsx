@@ -1,0 +1,196 @@
+import { cloneElement, isValidElement, useContext, useEffect, useSyncExternalStore, createContext, type ReactNode } from 'react';
+import { OwnerContext } from './builder';
+import { Registry, type Owner } from './registry';
+import { useLocaleVersion } from './i18n';
+
+/** Pages cover what is below them; the other kinds show over the page below. */
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'drawer' | 'menu';
+
+export interface Route extends Owner {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly element: ReactNode;
+  /** Settles the promise that `push` gave. */
+  readonly settle: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+let nextId = 1;
+let routes: readonly Route[] = [];
+const listeners = new Set<Listener>();
+
+function emit() {
+  for (const l of [...listeners]) l();
+}
+
+function makeRoute(element: ReactNode, kind: RouteKind, settle: (r: unknown) => void): Route {
+  const id = nextId++;
+  return { id, ownerId: id, kind, element, settle };
+}
+
+function dispose(removed: readonly Route[], result?: unknown) {
+  for (const r of removed) {
+    r.settle(result);
+    // Let the route's builders unmount first; then whatever still belongs to it goes.
+    setTimeout(() => Registry.deleteOwnedBy(r), 0);
+  }
+}
+
+// The browser's back button: one history entry stands above the app's own while there is
+// something to go back to; popping it goes back one route.
+let historyGuard = false;
+
+function ensureHistoryGuard() {
+  if (typeof window === 'undefined' || historyGuard || routes.length < 2) return;
+  historyGuard = true;
+  window.history.pushState({ zuvexaGuard: true }, '');
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', () => {
+    historyGuard = false;
+    if (routes.length > 1) Nav.back();
+    ensureHistoryGuard();
+  });
+}
+
+export const Nav = {
+  get routes(): readonly Route[] {
+    return routes;
+  },
+
+  get top(): Route | undefined {
+    return routes[routes.length - 1];
+  },
+
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+
+  /** Pushes a route holding `element`; resolves with the result it is popped with. */
+  push<T = unknown>(element: ReactNode, kind: RouteKind = 'page'): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const route = makeRoute(element, kind, resolve as (r: unknown) => void);
+      routes = [...routes, route];
+      emit();
+      ensureHistoryGuard();
+    });
+  },
+
+  /** Swaps the top route for a new one; the old route's promise resolves with nothing. */
+  replace(element: ReactNode, kind: RouteKind = 'page'): Promise<unknown> {
+    return new Promise((resolve) => {
+      const route = makeRoute(element, kind, resolve);
+      const old = routes[routes.length - 1];
+      routes = old ? [...routes.slice(0, -1), route] : [route];
+      emit();
+      if (old) dispose([old]);
+    });
+  },
+
+  /** Pops the top route, handing `result` to whoever pushed it. The root route stays. */
+  back(result?: unknown): void {
+    if (routes.length < 2) return;
+    const top = routes[routes.length - 1];
+    routes = routes.slice(0, -1);
+    emit();
+    dispose([top], result);
+  },
+
+  /** Pops `route` only while it is on top; returns whether it did. */
+  backFrom(route: Route | null | undefined, result?: unknown): boolean {
+    if (!route || Nav.top?.id !== route.id || routes.length < 2) return false;
+    Nav.back(result);
+    return true;
+  },
+
+  /** Removes a route wherever it is in the stack. */
+  remove(route: Route, result?: unknown): void {
+    if (!routes.includes(route)) return;
+    routes = routes.filter((r) => r !== route);
+    emit();
+    dispose([route], result);
+  },
+
+  /** Removes every route below `route`. */
+  removeBelow(route: Route): void {
+    const i = routes.indexOf(route);
+    if (i <= 0) return;
+    const removed = routes.slice(0, i);
+    routes = routes.slice(i);
+    emit();
+    dispose(removed);
+  },
+
+  isOnTop(route: Route | null | undefined): boolean {
+    return !!route && Nav.top?.id === route.id;
+  },
+
+  /** Test helper: start over with `element` as the only route (or none). */
+  reset(element?: ReactNode): void {
+    const removed = routes;
+    routes = element === undefined ? [] : [makeRoute(element, 'page', () => {})];
+    emit();
+    dispose(removed);
+  },
+};
+
+const RouteContext = createContext<Route | null>(null);
+
+/** The route this component was built in. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+function RouteHost({ route, covered, localeVersion }: { route: Route; covered: boolean; localeVersion: number }) {
+  // A fresh element each render, so a locale change rebuilds screens below the top too.
+  const content = isValidElement(route.element) ? cloneElement(route.element) : route.element;
+  void localeVersion;
+  const page = route.kind === 'page';
+  return (
+    <RouteContext.Provider value={route}>
+      <OwnerContext.Provider value={route}>
+        {page ? (
+          <div
+            className="app-route"
+            data-route-id={route.id}
+            aria-hidden={covered || undefined}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              visibility: covered ? 'hidden' : 'visible',
+              display: 'flex',
+              flexDirection: 'column',
+              overflow: 'hidden',
+            }}
+          >
+            {content}
+          </div>
+        ) : (
+          content
+        )}
+      </OwnerContext.Provider>
+    </RouteContext.Provider>
+  );
+}
+
+/** Draws the whole stack: every route stays mounted; a page hides the pages below it. */
+export function NavigatorView() {
+  const stack = useSyncExternalStore(Nav.subscribe, () => routes, () => routes);
+  const localeVersion = useLocaleVersion();
+  const lastPage = stack.reduce((acc, r, i) => (r.kind === 'page' ? i : acc), -1);
+  useEffect(() => {
+    ensureHistoryGuard();
+  }, [stack]);
+  return (
+    <>
+      {stack.map((route, i) => (
+        <RouteHost key={route.id} route={route} covered={route.kind === 'page' && i < lastPage} localeVersion={localeVersion} />
+      ))}
+    </>
+  );
+}

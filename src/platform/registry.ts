@@ -1,0 +1,133 @@
+/**
+ * Controller registry: one instance per controller class, keyed by the class itself.
+ *
+ * `put` runs `onInit` exactly once per registration; putting an already registered class gives
+ * the registered instance back. A deleted controller is closed: its late `update` calls do nothing.
+ */
+
+type Listener = () => void;
+
+export abstract class Controller {
+  private readonly _listeners = new Set<Listener>();
+  private _closed = false;
+  private _initialised = false;
+  private _version = 0;
+
+  /** Runs once, when the controller is registered. */
+  onInit(): void {}
+
+  /** Runs once, when the controller is removed from the registry. */
+  onClose(): void {}
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** Rebuilds every builder bound to this controller, synchronously. */
+  update(): void {
+    if (this._closed) return;
+    this._version++;
+    for (const l of [...this._listeners]) l();
+  }
+
+  /** One-shot deferred update, as the list controllers use after their answers. */
+  updateLater(ms = 10): void {
+    setTimeout(() => this.update(), ms);
+  }
+
+  /** Changes with every update; what builders compare. */
+  get version(): number {
+    return this._version;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  /** @internal */
+  _markInitialised(): boolean {
+    if (this._initialised) return false;
+    this._initialised = true;
+    return true;
+  }
+
+  /** @internal */
+  _close(): void {
+    this._closed = true;
+    this._listeners.clear();
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ControllerClass<T extends Controller> = abstract new (...args: any[]) => T;
+
+/** Something that registrations can belong to (a route); they go when it goes. */
+export interface Owner {
+  readonly ownerId: number;
+}
+
+interface Entry {
+  instance: Controller;
+  owner: Owner | null;
+}
+
+const entries = new Map<ControllerClass<Controller>, Entry>();
+
+function keyOf(instance: Controller): ControllerClass<Controller> {
+  return instance.constructor as ControllerClass<Controller>;
+}
+
+export const Registry = {
+  /**
+   * Registers `instance` under its class unless that class is registered already, and gives back
+   * the registered instance. The first registration runs `onInit`.
+   */
+  put<T extends Controller>(instance: T, options?: { owner?: Owner | null }): T {
+    const key = keyOf(instance);
+    const existing = entries.get(key);
+    if (existing) return existing.instance as T;
+    entries.set(key, { instance, owner: options?.owner ?? null });
+    if (instance._markInitialised()) instance.onInit();
+    return instance;
+  },
+
+  find<T extends Controller>(type: ControllerClass<T>): T {
+    const e = entries.get(type);
+    if (!e) throw new Error(`${type.name} is not registered`);
+    return e.instance as T;
+  },
+
+  maybeFind<T extends Controller>(type: ControllerClass<T>): T | undefined {
+    return entries.get(type)?.instance as T | undefined;
+  },
+
+  isRegistered<T extends Controller>(type: ControllerClass<T>): boolean {
+    return entries.has(type);
+  },
+
+  /** Removes the registration (only when `instance` is given, only if it is that one). */
+  delete<T extends Controller>(type: ControllerClass<T>, instance?: T): boolean {
+    const e = entries.get(type);
+    if (!e) return false;
+    if (instance && e.instance !== instance) return false;
+    entries.delete(type);
+    e.instance._close();
+    e.instance.onClose();
+    return true;
+  },
+
+  /** Removes every registration that belongs to `owner`. */
+  deleteOwnedBy(owner: Owner): void {
+    for (const [type, e] of [...entries]) {
+      if (e.owner && e.owner.ownerId === owner.ownerId) Registry.delete(type, e.instance);
+    }
+  },
+
+  /** Test helper: forget everything. */
+  reset(): void {
+    for (const [type, e] of [...entries]) Registry.delete(type, e.instance);
+  },
+};

@@ -1,0 +1,180 @@
+import { AppConfig } from '../config';
+import { debugLog } from '../platform/log';
+import { currentCredential } from './credential';
+
+/** What every operation hands back: the status, the headers and the whole body as text. */
+export interface HttpResponse {
+  readonly statusCode: number;
+  readonly headers: Headers;
+  readonly body: string;
+}
+
+const JSON_TIMEOUT_MS = 45_000;
+const MULTIPART_TIMEOUT_MS = 60_000;
+
+type HeaderList = [string, string][];
+
+interface MultipartOptions {
+  fileBytes?: Uint8Array | ArrayBuffer | Blob;
+  fileName?: string;
+  filepath?: string;
+}
+
+/**
+ * The app's only HTTP client. Each operation sends exactly one request and completes with the
+ * response, whatever its status, or with `null` on any failure. It never throws.
+ */
+export class Server {
+  _getHttpHeaders(): HeaderList | null {
+    const auth = currentCredential();
+    const key = AppConfig.apiKey;
+    if (!auth || !key) return null;
+    return [
+      ['Authorization', auth],
+      ['apiKey', key],
+      ['content-type', 'application/json'],
+    ];
+  }
+
+  _getHttpHeadersNotToken(): HeaderList | null {
+    const key = AppConfig.apiKey;
+    if (!key) return null;
+    return [
+      ['apiKey', key],
+      ['content-type', 'application/json'],
+    ];
+  }
+
+  getAuthHeaders(): HeaderList | null {
+    const key = AppConfig.apiKey;
+    if (!key) return null;
+    return [
+      ['content-type', 'application/json'],
+      ['apiKey', key],
+    ];
+  }
+
+  getRequest(url: string): Promise<HttpResponse | null> {
+    debugLog(`GET ${url}`);
+    return send('GET', url, this._getHttpHeaders(), undefined, JSON_TIMEOUT_MS);
+  }
+
+  getRequestNotToken(url: string): Promise<HttpResponse | null> {
+    return send('GET', url, this._getHttpHeadersNotToken(), undefined, JSON_TIMEOUT_MS);
+  }
+
+  getRequestSettings(url: string): Promise<HttpResponse | null> {
+    return send('GET', url, this.getAuthHeaders(), undefined, null);
+  }
+
+  postRequest(body: string, url: string): Promise<HttpResponse | null> {
+    return send('POST', url, this.getAuthHeaders(), body, JSON_TIMEOUT_MS);
+  }
+
+  postRequestWithToken(body: string, url: string): Promise<HttpResponse | null> {
+    return send('POST', url, this._getHttpHeaders(), body, JSON_TIMEOUT_MS);
+  }
+
+  putRequest(body: string, url: string): Promise<HttpResponse | null> {
+    return send('PUT', url, this._getHttpHeaders(), body, JSON_TIMEOUT_MS);
+  }
+
+  deleteRequest(url: string): Promise<HttpResponse | null> {
+    return send('DELETE', url, this._getHttpHeaders(), undefined, JSON_TIMEOUT_MS);
+  }
+
+  async multipartRequest(
+    fields: Record<string, string>,
+    url: string,
+    attach: boolean,
+    { fileBytes, fileName, filepath }: MultipartOptions = {},
+  ): Promise<HttpResponse | null> {
+    const auth = currentCredential();
+    const key = AppConfig.apiKey;
+    if (!auth || !key) return null;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const target = new URL(url);
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      if (attach) {
+        if (filepath) {
+          const file = await fetch(filepath);
+          if (!file.ok) throw new Error(`cannot read ${lastSegment(filepath)}`);
+          form.append('image_id', asOctets(await file.blob()), lastSegment(filepath));
+        } else if (fileBytes) {
+          form.append('image_id', asOctets(fileBytes), fileName ?? 'profile.jpg');
+        }
+      }
+      const started = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          controller.abort();
+          reject(new Error('timed out'));
+        }, MULTIPART_TIMEOUT_MS);
+      });
+      const res = await Promise.race([
+        fetch(target, {
+          method: 'POST',
+          headers: [
+            ['Authorization', auth],
+            ['apiKey', key],
+          ],
+          body: form,
+          signal: controller.signal,
+        }),
+        started,
+      ]);
+      clearTimeout(timer);
+      const body = await res.text();
+      return { statusCode: res.status, headers: res.headers, body };
+    } catch (error) {
+      clearTimeout(timer);
+      debugLog(`multipartRequest error: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+}
+
+function lastSegment(path: string): string {
+  const parts = path.split(/[/\\]/);
+  return parts[parts.length - 1] || 'profile.jpg';
+}
+
+function asOctets(data: Uint8Array | ArrayBuffer | Blob): Blob {
+  const parts: BlobPart[] = [data instanceof Uint8Array ? new Uint8Array(data) : data];
+  return new Blob(parts, { type: 'application/octet-stream' });
+}
+
+async function send(
+  method: string,
+  url: string,
+  headers: HeaderList | null,
+  body: string | undefined,
+  timeoutMs: number | null,
+): Promise<HttpResponse | null> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    if (!url || !headers) return null;
+    const target = new URL(url);
+    const answer = (async () => {
+      const res = await fetch(target, { method, headers, body, signal: controller.signal });
+      const text = await res.text();
+      return { statusCode: res.status, headers: res.headers, body: text };
+    })();
+    if (timeoutMs === null) return await answer;
+    const limit = new Promise<null>((resolve) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        resolve(null);
+      }, timeoutMs);
+    });
+    answer.catch(() => undefined);
+    return await Promise.race([answer, limit]);
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,19 @@
+/**
+ * Every API route module, mounted under /api/v10/. To add endpoints, write a module that
+ * returns a `Hono<Env>` (see profile.ts for the smallest one) and list it here.
+ */
+import type { Hono } from 'hono';
+import type { Ctx, Env } from '../context.ts';
+import { authRoutes } from './auth.ts';
+import { dashboardRoutes } from './dashboard.ts';
+import { parcelRoutes } from './parcels.ts';
+import { profileRoutes } from './profile.ts';
+import { settingsRoutes } from './settings.ts';
+
+export const routeModules: ((ctx: Ctx) => Hono<Env>)[] = [
+  authRoutes,
+  settingsRoutes,
+  profileRoutes,
+  parcelRoutes,
+  dashboardRoutes,
+];

@@ -1,0 +1,385 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStandin, type Standin } from '../../standin/server';
+import type { Fault } from '../../standin/sidedoor';
+import { AppConfig } from '../config';
+import { AppFrame } from '../platform/AppFrame';
+import { I18n } from '../platform/i18n';
+import { Nav } from '../platform/navigator';
+import { Registry } from '../platform/registry';
+import { SessionStore } from '../platform/stores';
+import { APIList } from '../services/api-list';
+import { clearCredential, currentCredential, setCredential } from '../services/credential';
+import type { HttpResponse } from '../services/server';
+import { UserService } from '../services/user-service';
+import { GlobalController, signOutCleanups } from './global-controller';
+import { AppScreens } from './screens';
+
+let standin: Standin;
+const realBaseUrl = AppConfig.apiBaseUrl;
+
+function pointAt(base: string) {
+  AppConfig.apiBaseUrl = base;
+  APIList._resetForTests();
+}
+
+function fault(path: string, f: Omit<Fault, 'path'>) {
+  standin.harness.faults.push({ path: `/api/v10/${path}`, ...f });
+}
+
+function requests(path: string) {
+  return standin.harness.journal.filter((e) => e.path === `/api/v10/${path}` && e.method !== 'OPTIONS');
+}
+
+/** Waits for the answers of the requests a call starts, and for the work done on them. */
+async function answersOf(c: GlobalController, op: 'getRequest' | 'getRequestNotToken' | 'getRequestSettings' | 'postRequest', run: () => unknown) {
+  const spy = vi.spyOn(c.server, op);
+  await run();
+  const pending = spy.mock.results.map((r) => r.value as Promise<HttpResponse | null>);
+  spy.mockRestore();
+  await Promise.all(pending);
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Waits for the deferred (10 ms) update of the controller. */
+function nextUpdate(c: GlobalController): Promise<void> {
+  return new Promise((resolve) => {
+    const off = c.subscribe(() => {
+      off();
+      resolve();
+    });
+  });
+}
+
+async function signedInToken(): Promise<string> {
+  const res = await fetch(`${standin.url}/api/v10/signin`, {
+    method: 'POST',
+    headers: { apiKey: standin.apiKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'merchant@zuvexa.test', password: '12345678' }),
+  });
+  const body = (await res.json()) as { data: { token: string } };
+  return body.data.token;
+}
+
+async function storeSession(token: string) {
+  const users = new UserService();
+  await users.saveBoolean();
+  await users.saveString('token', token);
+  await users.saveString('user-id', '7');
+  for (const [k, v] of [['email', 'merchant@zuvexa.test'], ['name', 'Abebe Kebede'], ['image', 'null'], ['phone', '0911223344'], ['deviceToken', 'device-token-1']]) {
+    await users.saveString(k, v);
+  }
+}
+
+const profileBody = (user: Record<string, unknown>) => JSON.stringify({ success: true, message: 'Profile', data: { user } });
+
+beforeAll(async () => {
+  standin = await createStandin({ port: 0 });
+  I18n.setTables({ en_US: { nem_brio: 'Zuvexa', sign_in: 'Sign in' } });
+  I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
+});
+
+afterAll(async () => {
+  pointAt(realBaseUrl);
+  await standin.close();
+});
+
+let debug: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  standin.harness.reset();
+  standin.state.reset();
+  pointAt(`${standin.url}/`);
+  localStorage.clear();
+  clearCredential();
+  Registry.reset();
+  Nav.reset();
+});
+
+afterEach(() => {
+  Registry.reset();
+  debug.mockRestore();
+});
+
+describe('GlobalController start-up', () => {
+  it('loads the settings and the hubs without a credential, and no profile without a session', async () => {
+    const c = new GlobalController();
+    const settings = vi.spyOn(c.server, 'getRequestSettings');
+    const hubs = vi.spyOn(c.server, 'getRequestNotToken');
+    const profile = vi.spyOn(c.server, 'getRequest');
+    Registry.put(c);
+    await Promise.all([...settings.mock.results, ...hubs.mock.results].map((r) => r.value));
+    await nextUpdate(c);
+
+    expect(c.isLogin).toBe(false);
+    expect(c.siteName).toBe('Zuvexa Delivery');
+    expect(c.siteEmail).toBe('support@zuvexa.test');
+    expect(c.currency).toBe('Br');
+    expect(c.hubItems.map((i) => i.label)).toEqual(['Bole Hub', 'Merkato Hub', 'Adama Hub', 'Bahir Dar Hub', 'Hawassa Hub']);
+    expect(c.hubItems.map((i) => i.value)).toEqual(c.hubs);
+    expect(profile).not.toHaveBeenCalled();
+    for (const path of ['general-settings', 'hub']) {
+      const [req] = requests(path);
+      expect(req.headers.authorization).toBeUndefined();
+      expect(req.headers.apikey).toBe(standin.apiKey);
+    }
+  });
+
+  it('with a stored session sets the credential and loads the user summary', async () => {
+    const token = await signedInToken();
+    await storeSession(token);
+    const c = new GlobalController();
+    const profile = vi.spyOn(c.server, 'getRequest');
+    const updated = new Promise<void>((resolve) => {
+      const off = c.subscribe(() => {
+        if (c.userName === undefined) return;
+        off();
+        resolve();
+      });
+    });
+    Registry.put(c);
+    await updated;
+
+    expect(c.isLogin).toBe(true);
+    expect(c.token).toBe(`Bearer ${token}`);
+    expect(currentCredential()).toBe(`Bearer ${token}`);
+    expect(profile).toHaveBeenCalledTimes(1);
+    expect(c.userName).toBe('Abebe Kebede');
+    expect(c.userEmail).toBe('merchant@zuvexa.test');
+    expect(c.profileImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/__standin\/img\/avatar1\.svg$/);
+    expect(c.profileImageKey).toBe('2025-05-20 14:10:00');
+    expect(requests('profile')[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(debug.mock.calls.flat().join('\n')).not.toContain(token);
+  });
+
+  it('with the flag but no stored token sets no credential and loads no profile', async () => {
+    SessionStore.write('is-user', true);
+    const c = new GlobalController();
+    const profile = vi.spyOn(c.server, 'getRequest');
+    await c.initController();
+    expect(c.isLogin).toBe(true);
+    expect(c.token).toBeNull();
+    expect(currentCredential()).toBeUndefined();
+    expect(profile).not.toHaveBeenCalled();
+  });
+});
+
+describe('GlobalController.siteSettings', () => {
+  it.each<[string, Omit<Fault, 'path'>, { currency?: string; siteName?: string }]>([
+    ['"currency" null keeps the earlier currency', { status: 200, body: '{"data":{"currency":null,"name":"New Name"}}' }, { currency: 'Br', siteName: 'New Name' }],
+    ['an answer without data keeps everything', { status: 200, body: '{"success":true}' }, { currency: 'Br', siteName: 'Zuvexa Delivery' }],
+    ['a status other than 200 keeps everything', { status: 500, body: '{"data":{"currency":"USD"}}' }, { currency: 'Br', siteName: 'Zuvexa Delivery' }],
+    ['a value of the wrong kind keeps everything', { status: 200, body: '{"data":{"currency":"USD","id":"1"}}' }, { currency: 'Br', siteName: 'Zuvexa Delivery' }],
+    ['a body that is not JSON keeps everything', { status: 200, body: '<html>' }, { currency: 'Br', siteName: 'Zuvexa Delivery' }],
+    ['no answer keeps everything', { drop: true }, { currency: 'Br', siteName: 'Zuvexa Delivery' }],
+  ])('%s', async (_case, f, expected) => {
+    const c = new GlobalController();
+    await c.siteSettings();
+    expect(c.currency).toBe('Br');
+    fault('general-settings', f);
+    await c.siteSettings();
+    expect({ currency: c.currency, siteName: c.siteName }).toEqual(expected);
+  });
+
+  it.each([
+    ['blanks', '   ', 'Zuvexa'],
+    ['an empty name', '', 'Zuvexa'],
+    ['a padded name', '  Addis Post ', 'Addis Post'],
+  ])('displaySiteName with %s', async (_case, name, shown) => {
+    const c = new GlobalController();
+    fault('general-settings', { status: 200, body: JSON.stringify({ data: { name } }) });
+    await c.siteSettings();
+    expect(c.siteName).toBe(name);
+    expect(c.displaySiteName).toBe(shown);
+  });
+
+  it('displaySiteName before any settings is the app name', () => {
+    expect(new GlobalController().displaySiteName).toBe('Zuvexa');
+  });
+});
+
+describe('GlobalController.getHub', () => {
+  const three = JSON.stringify({
+    success: true,
+    message: 'Hub list',
+    data: { hubs: [{ id: 9, name: 'Gondar' }, { id: 3, name: null }, { id: 5, name: 'Jimma' }] },
+  });
+
+  it('gives one dropdown item per hub in the answer order, labelled with its name', async () => {
+    const c = new GlobalController();
+    fault('hub', { status: 200, body: three });
+    await answersOf(c, 'getRequestNotToken', () => c.getHub());
+    expect(c.hubs.map((h) => h.id)).toEqual([9, 3, 5]);
+    expect(c.hubItems.map((i) => [i.value.id, i.label])).toEqual([[9, 'Gondar'], [3, 'null'], [5, 'Jimma']]);
+  });
+
+  it.each<[string, Omit<Fault, 'path'>, number]>([
+    ['an answer without data.hubs empties both lists', { status: 200, body: '{"data":{}}' }, 0],
+    ['a status other than 200 keeps them', { status: 404, body: three }, 5],
+    ['an unreadable answer keeps them', { status: 200, body: '{"data":{"hubs":[{"id":"9"}]}}' }, 5],
+    ['no answer keeps them', { drop: true }, 5],
+  ])('%s', async (_case, f, count) => {
+    const c = new GlobalController();
+    await answersOf(c, 'getRequestNotToken', () => c.getHub());
+    expect(c.hubItems).toHaveLength(5);
+    fault('hub', f);
+    await answersOf(c, 'getRequestNotToken', () => c.getHub());
+    expect(c.hubs).toHaveLength(count);
+    expect(c.hubItems).toHaveLength(count);
+  });
+});
+
+describe('GlobalController.getUserProfile', () => {
+  beforeEach(() => setCredential('Bearer anything'));
+
+  it.each([
+    ['keys the photo by "updated_at"', { name: 'A', email: 'a@x.test', image: 'https://img.test/a.png', updated_at: '2025-01-01 10:00:00' }, '2025-01-01 10:00:00'],
+    ['keys the photo by its URL without "updated_at"', { name: 'A', email: 'a@x.test', image: 'https://img.test/a.png' }, 'https://img.test/a.png'],
+  ])('%s', async (_case, user, key) => {
+    const c = new GlobalController();
+    const listener = vi.fn();
+    c.subscribe(listener);
+    fault('profile', { status: 200, body: profileBody(user) });
+    await answersOf(c, 'getRequest', () => c.getUserProfile());
+    expect([c.userName, c.userEmail, c.profileImage, c.profileImageKey]).toEqual(['A', 'a@x.test', 'https://img.test/a.png', key]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Omit<Fault, 'path'>, number]>([
+    ['a 401 changes nothing and rebuilds nothing', { status: 401, body: '{"message":"Unauthenticated."}' }, 0],
+    ['no answer changes nothing and rebuilds nothing', { drop: true }, 0],
+    ['an answer without data.user changes nothing but rebuilds', { status: 200, body: '{"data":{}}' }, 1],
+    ['a value of the wrong kind changes nothing but rebuilds', { status: 200, body: profileBody({ name: 'B', merchant: { vat: 15 } }) }, 1],
+    ['a body that is not an object changes nothing but rebuilds', { status: 200, body: '[]' }, 1],
+  ])('%s', async (_case, f, updates) => {
+    const c = new GlobalController();
+    Object.assign(c, { userName: 'Old', userEmail: 'old@x.test', profileImage: 'https://img.test/old.png', profileImageKey: 'k' });
+    const listener = vi.fn();
+    c.subscribe(listener);
+    fault('profile', f);
+    await answersOf(c, 'getRequest', () => c.getUserProfile());
+    expect([c.userName, c.userEmail, c.profileImage, c.profileImageKey]).toEqual(['Old', 'old@x.test', 'https://img.test/old.png', 'k']);
+    expect(listener).toHaveBeenCalledTimes(updates);
+  });
+});
+
+describe('GlobalController.syncProfileImage', () => {
+  it.each([
+    ['a URL replaces the photo and its key', 'new-key', 'https://img.test/new.png', ['https://img.test/new.png', 'new-key'], 1],
+    ['an empty URL keeps them', 'new-key', '', ['https://img.test/old.png', 'old-key'], 0],
+  ])('%s', (_case, key, url, expected, updates) => {
+    const c = new GlobalController();
+    Object.assign(c, { profileImage: 'https://img.test/old.png', profileImageKey: 'old-key' });
+    const listener = vi.fn();
+    c.subscribe(listener);
+    c.syncProfileImage(key, url);
+    expect([c.profileImage, c.profileImageKey]).toEqual(expected);
+    expect(listener).toHaveBeenCalledTimes(updates);
+  });
+});
+
+describe('GlobalController.userLogout', () => {
+  const signInMarker = () => <p>sign-in screen</p>;
+  const realSignIn = AppScreens.signIn;
+
+  beforeEach(() => {
+    AppScreens.signIn = signInMarker;
+  });
+  afterEach(() => {
+    AppScreens.signIn = realSignIn;
+    signOutCleanups.length = 0;
+  });
+
+  async function signedInApp() {
+    const token = await signedInToken();
+    await storeSession(token);
+    const c = Registry.put(new GlobalController());
+    await vi.waitFor(() => expect(c.userName).toBe('Abebe Kebede'));
+    await vi.waitFor(() => expect(c.hubs).toHaveLength(5));
+    render(<AppFrame home={<p>below</p>} />);
+    await act(async () => {
+      void Nav.push(<p>home</p>);
+    });
+    return c;
+  }
+
+  async function expectSignedOut(c: GlobalController) {
+    for (const key of ['is-user', 'user-id', 'token']) expect(SessionStore.has(key)).toBe(false);
+    for (const key of ['email', 'image', 'name', 'phone', 'deviceToken']) expect(SessionStore.has(key)).toBe(true);
+    expect(c.isLogin).toBe(false);
+    expect(currentCredential()).toBeUndefined();
+    expect([c.token, c.userName, c.userEmail, c.profileImage, c.profileImageKey]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    // Site settings and hubs stay.
+    expect([c.siteName, c.currency, c.hubs.length]).toEqual(['Zuvexa Delivery', 'Br', 5]);
+    // Only the top route was replaced.
+    await vi.waitFor(() => expect(screen.getByText('sign-in screen')).toBeInTheDocument());
+    expect(screen.queryByText('home')).toBeNull();
+    expect(screen.getByText('below')).toBeInTheDocument();
+    expect(Nav.routes).toHaveLength(2);
+  }
+
+  it('clears the session and the summary, unsubscribes the stored device token and opens sign-in', async () => {
+    const c = await signedInApp();
+    const cleanup = vi.fn();
+    signOutCleanups.push(cleanup);
+    const keysBefore = Object.keys(localStorage).sort();
+
+    await act(() => c.userLogout());
+
+    await expectSignedOut(c);
+    expect(keysBefore.filter((k) => !SessionStore.has(k))).toEqual(['is-user', 'token', 'user-id']);
+    expect(cleanup).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(requests('fcm-unsubscribe')).toHaveLength(1));
+    const [unsub] = requests('fcm-unsubscribe');
+    expect(JSON.parse(unsub.body)).toEqual({ device_token: 'device-token-1', topic: null });
+    expect(unsub.body).toBe('{"device_token":"device-token-1","topic":null}');
+    expect(unsub.headers.authorization).toBeUndefined();
+  });
+
+  it('sends a null device token when none is stored', async () => {
+    const c = await signedInApp();
+    SessionStore.remove('deviceToken');
+    await act(() => c.userLogout());
+    await vi.waitFor(() => expect(requests('fcm-unsubscribe')).toHaveLength(1));
+    expect(requests('fcm-unsubscribe')[0].body).toBe('{"device_token":null,"topic":null}');
+  });
+
+  it('does all of it when the stand-in is unreachable', async () => {
+    const c = await signedInApp();
+    const spare = await createStandin({ port: 0 });
+    const deadBase = `${spare.url}/`;
+    await spare.close();
+    pointAt(deadBase);
+    const post = vi.spyOn(c.server, 'postRequest');
+
+    await act(() => c.userLogout());
+
+    expect(post).toHaveBeenCalledTimes(1);
+    await expect(post.mock.results[0].value).resolves.toBeNull();
+    await expectSignedOut(c);
+  });
+
+  it('does not wait for the answer of the unsubscription', async () => {
+    const c = await signedInApp();
+    standin.harness.holds.push({ path: '/api/v10/fcm-unsubscribe' });
+    await act(() => c.userLogout());
+    await vi.waitFor(() => expect(standin.harness.heldRequests).toHaveLength(1));
+    await expectSignedOut(c);
+    standin.harness.release();
+  });
+
+  it('drops a profile answer that the signed-out session asked for', async () => {
+    const c = await signedInApp();
+    standin.harness.holds.push({ path: '/api/v10/profile' });
+    const get = vi.spyOn(c.server, 'getRequest');
+    c.getUserProfile();
+    await vi.waitFor(() => expect(standin.harness.heldRequests).toHaveLength(1));
+    await act(() => c.userLogout());
+    standin.harness.release();
+    await get.mock.results[0].value;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.userName).toBeUndefined();
+    expect(c.profileImage).toBeUndefined();
+  });
+});

@@ -1,0 +1,32 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ScreenSize, SizeConfigCustom, useScreenSize } from './size_config';
+
+describe('screen size', () => {
+  const initial = { width: window.innerWidth, height: window.innerHeight };
+  function resizeTo(width: number, height: number) {
+    act(() => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+      window.dispatchEvent(new Event('resize'));
+    });
+  }
+  afterEach(() => resizeTo(initial.width, initial.height));
+
+  it('mainWidth and mainHeight are the screen size, and follow it', () => {
+    resizeTo(412, 915);
+    const { result } = renderHook(() => useScreenSize());
+    expect(result.current.mainWidth).toBe(412);
+    expect(result.current.mainHeight).toBe(915);
+    resizeTo(360, 800);
+    expect(result.current.mainWidth).toBe(360);
+  });
+
+  it('SizeConfigCustom.init records the screen and its width', () => {
+    const metrics = { width: 412, height: 915, scale: 412 / 360 };
+    SizeConfigCustom.init(metrics);
+    expect(SizeConfigCustom.mediaQueryData).toBe(metrics);
+    expect(SizeConfigCustom.screenWidth).toBe(412);
+    expect(new ScreenSize(metrics).mainWidth).toBe(412);
+  });
+});

@@ -1,38 +1,93 @@
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { AppFrame } from './platform/AppFrame';
-import { parseJsonObject, textForm } from './platform/json';
-import { Server } from './services/server';
-import { APIList } from './services/api-list';
+import { I18n, type AppLocale } from './platform/i18n';
+import { Registry } from './platform/registry';
+import { LanguageStore } from './platform/stores';
+import { FirebaseService } from './services/firebase_service';
+import { GlobalController } from './Controllers/global-controller';
+import { LanguageController } from './Controllers/language_controller';
+import { Languages } from './Locale/language';
+import { SplashScreen } from './Screen/SplashScreen/splash_screen';
+// The signed-in shell points `HomeRoute` at itself when it loads.
+import './Screen/Home/home';
+import { AppTheme } from './Screen/Widgets/app_theme';
+import { AppColors } from './Screen/Widgets/constant';
+import { RawSnackbarHost, showRawSnackbar } from './Screen/Widgets/snackbar';
+import { ToastHost } from './Screen/Widgets/toast';
 
-function FirstScreen() {
-  const [siteName, setSiteName] = useState<string | null>(null);
-  useEffect(() => {
-    void new Server().getRequestSettings(APIList.generalSettings).then((res) => {
-      if (res?.statusCode !== 200) return;
-      try {
-        const data = parseJsonObject(res.body).data as Record<string, unknown> | undefined;
-        setSiteName(textForm(data?.name));
-      } catch {
-        setSiteName(null);
-      }
-    });
-  }, []);
+export const APP_TITLE = 'Zuvexa Merchant';
+
+/** The page's theme colour, which a phone's browser uses for its status bar. */
+function setStatusBarColour(colour: string): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = colour;
+}
+
+/** The push banner: a teal floating bar at the top with the message's title and body. */
+function showPushBanner({ title, body }: { title?: string; body?: string }): void {
+  showRawSnackbar({
+    title,
+    message: body,
+    backgroundColor: 'rgba(0, 77, 64, 0.9)',
+    maxWidth: '95%',
+    margin: { left: 20, top: 0, right: 20, bottom: 20 },
+    padding: 16,
+    duration: 3000,
+    animationDuration: 1000,
+  });
+}
+
+/** The root view: status bar, app-wide controller, translations, theme and the splash as home. */
+export function MyApp({ locale }: { locale: AppLocale }) {
+  const [theme] = useState(() => {
+    setStatusBarColour(AppColors.teal);
+    document.title = APP_TITLE;
+    I18n.setTables(Languages.keys);
+    I18n.setLocale(locale);
+    // Lives for the whole run; registering it starts the settings, hub and session loads once.
+    if (!Registry.isRegistered(GlobalController)) Registry.put(new GlobalController());
+    return AppTheme.light;
+  });
   return (
-    <div style={{ flex: 1, background: '#004D40', color: '#fff', display: 'grid', placeItems: 'center', fontFamily: 'sans-serif' }}>
-      <h1 style={{ margin: 0, fontSize: 24 }}>{siteName ?? 'Zuvexa Merchant'}</h1>
-    </div>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppFrame
+        home={<SplashScreen />}
+        overlays={
+          <>
+            <ToastHost />
+            <RawSnackbarHost />
+          </>
+        }
+      />
+    </ThemeProvider>
   );
 }
 
-export function main(): void {
-  const root = document.getElementById('root');
-  if (!root) return;
-  createRoot(root).render(
+/** Start-up: push (never in the way), the language store, the stored locale, then the app. */
+export async function main(): Promise<Root | null> {
+  FirebaseService.bannerPresenter = showPushBanner;
+  await FirebaseService.initialize();
+  LanguageStore.open();
+  const locale = LanguageController.resolveStoredLocale();
+  const element = document.getElementById('root');
+  if (!element) return null;
+  const root = createRoot(element);
+  root.render(
     <StrictMode>
-      <AppFrame home={<FirstScreen />} />
+      <MyApp locale={locale} />
     </StrictMode>,
   );
+  return root;
 }
 
-main();
+// Tests start the app themselves.
+if (import.meta.env.MODE !== 'test') void main();

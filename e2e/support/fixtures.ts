@@ -1,12 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { resolve } from 'node:path';
 import { createStandin } from '../../standin/server';
+import { API_KEY, appDir, portsOf } from './ports';
 import { serveStatic } from './static-server';
 
-export const API_KEY = 'demo-api-key';
+export { API_KEY };
 
 /** Words that must never reach the browser console; tests add their passwords and codes. */
 const SECRET_WORDS = [API_KEY, 'Bearer '];
@@ -83,14 +81,6 @@ interface WorkerEnv {
   appUrl: string;
 }
 
-function buildApp(outDir: string, apiBase: string) {
-  if (existsSync(resolve(outDir, 'index.html'))) return;
-  execFileSync(process.execPath, [resolve('node_modules/vite/bin/vite.js'), 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_API_BASE_URL: apiBase, VITE_API_KEY: API_KEY, VITE_PUSH_CLIENT: 'standin' },
-    stdio: 'inherit',
-  });
-}
-
 export interface ConsoleLog {
   type: string;
   text: string;
@@ -100,13 +90,10 @@ export const test = base.extend<{ standin: StandinDoor; consoleLog: ConsoleLog[]
   workerEnv: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const portBase = Number(process.env.E2E_PORT_BASE ?? 9400);
-      const apiPort = portBase + workerInfo.parallelIndex * 2;
-      const appPort = apiPort + 1;
+      const { apiPort, appPort } = portsOf(workerInfo.parallelIndex);
       const standinUrl = `http://127.0.0.1:${apiPort}/`;
-      buildApp(`.e2e/${portBase}/app-${workerInfo.parallelIndex}`, standinUrl);
       const standin = await createStandin({ port: apiPort, host: '127.0.0.1' });
-      const server: Server = await serveStatic(`.e2e/${portBase}/app-${workerInfo.parallelIndex}`, appPort);
+      const server: Server = await serveStatic(appDir(workerInfo.parallelIndex), appPort);
       await use({ standinUrl, appUrl: `http://127.0.0.1:${appPort}/` });
       await new Promise((ok) => server.close(ok));
       await standin.close();
@@ -140,7 +127,10 @@ export const test = base.extend<{ standin: StandinDoor; consoleLog: ConsoleLog[]
     await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (r) => r.abort('internetdisconnected'));
     page.on('console', (m) => {
       consoleLog.push({ type: m.type(), text: m.text() });
-      if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
+      // The browser's own line for every 4xx/5xx answer is not an app error; the app's are.
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource: the server responded with a status of')) {
+        errors.push(`console error: ${m.text()}`);
+      }
       for (const w of secretWords) if (w && m.text().includes(w)) errors.push(`secret in console: ${m.text()}`);
     });
     page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));

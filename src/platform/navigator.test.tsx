@@ -102,3 +102,28 @@ describe('Nav', () => {
     expect(screen.getByText('top ሰላም 0')).toBeVisible();
   });
 });
+
+describe('registrations owned by routes', () => {
+  it('a screen that replaces its route gets a fresh controller of the same type', async () => {
+    const { Controller, Registry } = await import('./registry');
+    const { useController } = await import('./builder');
+    class FormController extends Controller {}
+    const seen: InstanceType<typeof FormController>[] = [];
+    function Form({ name }: { name: string }) {
+      const c = useController(FormController, () => new FormController());
+      seen.push(c);
+      return <p>{name}</p>;
+    }
+    act(() => void Nav.push(<Form name="sign in" />));
+    const first = Registry.find(FormController);
+    act(() => void Nav.replace(<Form name="sign up" />));
+    await act(async () => {
+      await new Promise((ok) => setTimeout(ok, 5));
+    });
+    const second = Registry.find(FormController);
+    expect(second).not.toBe(first);
+    expect(first.isClosed).toBe(true);
+    expect(second.isClosed).toBe(false);
+    expect(seen[seen.length - 1]).toBe(second);
+  });
+});

@@ -20,13 +20,19 @@ let nextId = 1;
 let routes: readonly Route[] = [];
 const listeners = new Set<Listener>();
 
+// A route that has left the stack takes its registrations with it, at once.
+const routeOwners = new WeakSet<Owner>();
+Registry._setOwnerGone((owner) => routeOwners.has(owner) && !routes.includes(owner as Route));
+
 function emit() {
   for (const l of [...listeners]) l();
 }
 
 function makeRoute(element: ReactNode, kind: RouteKind, settle: (r: unknown) => void): Route {
   const id = nextId++;
-  return { id, ownerId: id, kind, element, settle };
+  const route: Route = { id, ownerId: id, kind, element, settle };
+  routeOwners.add(route);
+  return route;
 }
 
 function dispose(removed: readonly Route[], result?: unknown) {

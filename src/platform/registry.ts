@@ -76,6 +76,20 @@ interface Entry {
 
 const entries = new Map<ControllerClass<Controller>, Entry>();
 
+// Set by the navigator: whether an owner (a route) has left the stack. A registration whose owner
+// has gone counts as removed at once, even before the route's clean-up has run.
+let ownerGone: (owner: Owner) => boolean = () => false;
+
+/** The live entry of `type`; an entry whose owner has gone is removed on the way. */
+function liveEntry(type: ControllerClass<Controller>): Entry | undefined {
+  const e = entries.get(type);
+  if (e?.owner && ownerGone(e.owner)) {
+    Registry.delete(type, e.instance);
+    return undefined;
+  }
+  return e;
+}
+
 function keyOf(instance: Controller): ControllerClass<Controller> {
   return instance.constructor as ControllerClass<Controller>;
 }
@@ -87,7 +101,7 @@ export const Registry = {
    */
   put<T extends Controller>(instance: T, options?: { owner?: Owner | null }): T {
     const key = keyOf(instance);
-    const existing = entries.get(key);
+    const existing = liveEntry(key);
     if (existing) return existing.instance as T;
     entries.set(key, { instance, owner: options?.owner ?? null });
     if (instance._markInitialised()) instance.onInit();
@@ -95,17 +109,17 @@ export const Registry = {
   },
 
   find<T extends Controller>(type: ControllerClass<T>): T {
-    const e = entries.get(type);
+    const e = liveEntry(type);
     if (!e) throw new Error(`${type.name} is not registered`);
     return e.instance as T;
   },
 
   maybeFind<T extends Controller>(type: ControllerClass<T>): T | undefined {
-    return entries.get(type)?.instance as T | undefined;
+    return liveEntry(type)?.instance as T | undefined;
   },
 
   isRegistered<T extends Controller>(type: ControllerClass<T>): boolean {
-    return entries.has(type);
+    return liveEntry(type) !== undefined;
   },
 
   /** Removes the registration (only when `instance` is given, only if it is that one). */
@@ -124,6 +138,11 @@ export const Registry = {
     for (const [type, e] of [...entries]) {
       if (e.owner && e.owner.ownerId === owner.ownerId) Registry.delete(type, e.instance);
     }
+  },
+
+  /** @internal Used by the navigator to tell whether a route is still on the stack. */
+  _setOwnerGone(test: (owner: Owner) => boolean): void {
+    ownerGone = test;
   },
 
   /** Test helper: forget everything. */

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { JsonKindError } from '../platform/json';
+import { ParcelsModel } from './parcels_model';
+
+const list = (parcel: string) => `{"success":true,"message":"Parcel list","data":{"parcels":[${parcel}]}}`;
+
+describe('ParcelsModel', () => {
+  it('reads a parcel with its kinds, missing keys unset and the merchant id as text', () => {
+    const m = ParcelsModel.parse(
+      list('{"id":101,"tracking_id":"ZVX101","merchant_id":3,"cash_collection":"250","delivery_type_id":2,"status":9,"statusName":"Delivered"}'),
+    );
+    const p = m.data!.parcels![0];
+    expect([p.id, p.trackingId, p.merchantId, p.cashCollection, p.deliveryTypeId, p.status, p.statusName]).toEqual([101, 'ZVX101', '3', '250', 2, 9, 'Delivered']);
+    expect([p.invoiceNo, p.customerName, p.codAmount]).toEqual([undefined, undefined, undefined]);
+  });
+
+  // The long list is read by the built-in reader whenever that cannot change a value; these are
+  // the answers where it could, and must not.
+  it.each<[string, string, string | number | undefined]>([
+    ['an id written as a decimal', '{"id":5.0}', undefined],
+    ['an id with an exponent', '{"id":5e0}', undefined],
+    ['a merchant id written as a decimal', '{"id":1,"merchant_id":3.0}', '3.0'],
+    ['a merchant id too long for a double', '{"id":1,"merchant_id":12345678901234567890}', '12345678901234567890'],
+    ['a text that looks like a decimal after a colon', '{"id":1,"merchant_id":7,"customer_address":"Gate:1.5"}', '7'],
+    ['blanks and line breaks around a decimal', '{"id":1,\n  "merchant_id" :\n 4.50}', '4.5'],
+  ])('reads %s exactly as the number-preserving reader does', (_case, parcel, merchantId) => {
+    if (merchantId === undefined) {
+      expect(() => ParcelsModel.parse(list(parcel))).toThrow(JsonKindError);
+      return;
+    }
+    expect(ParcelsModel.parse(list(parcel)).data!.parcels![0].merchantId).toBe(merchantId);
+  });
+
+  it.each([
+    ['an amount sent as a number', '{"cash_collection":250}'],
+    ['a status sent as text', '{"status":"9"}'],
+    ['a parcel that is not an object', '"parcel"'],
+  ])('refuses %s', (_case, parcel) => {
+    expect(() => ParcelsModel.parse(list(parcel))).toThrow(JsonKindError);
+  });
+
+  it.each(['<html>', '[]', ''])('refuses a body that is not a JSON object: %j', (body) => {
+    expect(() => ParcelsModel.parse(body)).toThrow();
+  });
+
+  it('leaves the list unset when the key is absent or null', () => {
+    expect(ParcelsModel.parse('{"data":{}}').data!.parcels).toBeUndefined();
+    expect(ParcelsModel.parse('{"data":{"parcels":null}}').data!.parcels).toBeUndefined();
+  });
+
+  it('writes vat_amount before cod_amount', () => {
+    const keys = Object.keys(ParcelsModel.parse(list('{"id":1}')).data!.parcels![0].toJson());
+    expect(keys.indexOf('vat_amount')).toBe(keys.indexOf('cod_amount') - 1);
+    expect(keys).toHaveLength(28);
+  });
+});

@@ -1,0 +1,65 @@
+import { useRef, type RefObject } from 'react';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import type { TextController } from '../../Controllers/auth-controller';
+import { AppColors, otpInputDecoration } from '../Widgets/constant';
+import { useAuthController, useText } from './auth_binding';
+
+type FocusNode = RefObject<HTMLInputElement | null>;
+
+/** Moves the focus to `node` when `value` is exactly one character long. */
+export function nextField(value: string, node: FocusNode): void {
+  if (value.length === 1) node.current?.focus();
+}
+
+function DigitField({ controller, inputRef, autoFocus, onChanged, index }: { controller: TextController; inputRef: FocusNode; autoFocus?: boolean; onChanged: (value: string) => void; index: number }) {
+  const text = useText(controller);
+  return (
+    <OutlinedInput
+      value={text}
+      autoFocus={autoFocus}
+      type="password"
+      inputRef={inputRef}
+      onChange={(e) => {
+        controller.text = e.target.value;
+        onChanged(e.target.value);
+      }}
+      sx={{ ...otpInputDecoration, width: 50 }}
+      inputProps={{
+        inputMode: 'numeric',
+        autoComplete: index === 0 ? 'one-time-code' : 'off',
+        'aria-label': `digit ${index + 1}`,
+        style: { textAlign: 'center', fontSize: 24, color: AppColors.dark, caretColor: AppColors.dark },
+      }}
+    />
+  );
+}
+
+/** The row of the five code digits; each full digit moves the focus on, the last closes the keyboard. */
+export function OtpForm() {
+  const controller = useAuthController();
+  const pin1FocusNode = useRef<HTMLInputElement | null>(null);
+  const pin2FocusNode = useRef<HTMLInputElement | null>(null);
+  const pin3FocusNode = useRef<HTMLInputElement | null>(null);
+  const pin4FocusNode = useRef<HTMLInputElement | null>(null);
+  const pin5FocusNode = useRef<HTMLInputElement | null>(null);
+  const fields: [TextController, FocusNode, (value: string) => void][] = [
+    [controller.otp1Controller, pin1FocusNode, (v) => nextField(v, pin2FocusNode)],
+    [controller.otp2Controller, pin2FocusNode, (v) => nextField(v, pin3FocusNode)],
+    [controller.otp3Controller, pin3FocusNode, (v) => nextField(v, pin4FocusNode)],
+    [controller.otp4Controller, pin4FocusNode, (v) => nextField(v, pin5FocusNode)],
+    [
+      controller.otp5Controller,
+      pin5FocusNode,
+      (v) => {
+        if (v.length === 1) pin5FocusNode.current?.blur();
+      },
+    ],
+  ];
+  return (
+    <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+      {fields.map(([c, ref, onChanged], i) => (
+        <DigitField key={i} index={i} controller={c} inputRef={ref} autoFocus={i === 0} onChanged={onChanged} />
+      ))}
+    </form>
+  );
+}

@@ -1,0 +1,80 @@
+import { StrictMode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFrame } from '../../platform/AppFrame';
+import { I18n } from '../../platform/i18n';
+import { Nav } from '../../platform/navigator';
+import { Registry } from '../../platform/registry';
+import { AuthController } from '../../Controllers/auth-controller';
+import { AppScreens } from '../../Controllers/screens';
+import { GlobalController } from '../../Controllers/global-controller';
+import { SignIn } from './sign_in';
+
+let login: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  I18n.setLocale(null);
+  vi.spyOn(GlobalController.prototype, 'onInit').mockImplementation(() => {});
+  vi.spyOn(GlobalController.prototype, 'getHub').mockImplementation(() => {});
+  Registry.put(new GlobalController());
+  login = vi.spyOn(AuthController.prototype, 'loginOnTap').mockResolvedValue();
+  Nav.reset(<SignIn />);
+  render(
+    <StrictMode>
+      <AppFrame home={null} />
+    </StrictMode>,
+  );
+});
+
+afterEach(async () => {
+  act(() => Nav.reset());
+  await act(() => new Promise((r) => setTimeout(r, 5)));
+  Registry.reset();
+  vi.restoreAllMocks();
+});
+
+describe('SignIn', () => {
+  it('is the screen that sign-out opens', () => {
+    expect(AppScreens.signIn()).toEqual(<SignIn />);
+  });
+
+  it('shows a message under each empty field and sends nothing', async () => {
+    await userEvent.setup().click(screen.getByRole('button', { name: 'sign_in' }));
+    expect(screen.getAllByText('this_field_can_t_be_empty')).toHaveLength(2);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('passes the trimmed login and password; the remember-me box changes nothing', async () => {
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('email_mobile'), '  0911223344 ');
+    await user.type(screen.getByLabelText('password'), ' 123456 ');
+    await user.click(screen.getByRole('checkbox'));
+    await user.click(screen.getByRole('button', { name: 'sign_in' }));
+    expect(login).toHaveBeenCalledWith('0911223344', '123456');
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it('covers the form while the controller is busy', () => {
+    const auth = Registry.find(AuthController);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    act(() => {
+      auth.loader = true;
+      auth.update();
+    });
+    expect(screen.getByTestId('busy-overlay')).toBeInTheDocument();
+  });
+
+  it('"sign_up_here" replaces it with a sign-up form bound to a live controller of its own', async () => {
+    const before = Registry.find(AuthController);
+    await userEvent.setup().click(screen.getByRole('button', { name: /sign_up_here/ }));
+    expect(screen.getByRole('heading', { name: 'registration_form' })).toBeInTheDocument();
+    expect(Nav.routes).toHaveLength(1);
+    const now = Registry.find(AuthController);
+    expect(before.isClosed).toBe(true);
+    expect(now.isClosed).toBe(false);
+    expect(now.ownerRoute).toBe(Nav.top);
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    expect(Registry.maybeFind(AuthController)).toBe(now);
+  });
+});

@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import Checkbox from '@mui/material/Checkbox';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import { tr } from '../../platform/i18n';
+import { Nav } from '../../platform/navigator';
+import { TextController } from '../../Controllers/auth-controller';
+import { AppScreens } from '../../Controllers/screens';
+import { ButtonGlobal } from '../Widgets/button_global';
+import { kTextStyleDark } from '../Widgets/constant';
+import { useAuthController } from './auth_binding';
+import { AuthField } from './auth_field';
+import { AuthLinkRow, AuthPage } from './auth_layout';
+import { SignUp } from './sign_up';
+
+interface FieldErrors {
+  login?: string | null;
+  password?: string | null;
+}
+
+/** Sign-in with an e-mail address or mobile number and a password. */
+export function SignIn() {
+  const controller = useAuthController();
+  const [loginController] = useState(() => new TextController());
+  const [passwordController] = useState(() => new TextController());
+  const [rememberMe, setRememberMe] = useState(true);
+  const [errors, setErrors] = useState<FieldErrors>({});
+
+  // The typed password does not outlive the form.
+  useEffect(() => () => passwordController.clear(), [passwordController]);
+
+  const submit = () => {
+    const empty = tr('this_field_can_t_be_empty');
+    const next: FieldErrors = {
+      login: loginController.text ? null : empty,
+      password: passwordController.text ? null : empty,
+    };
+    setErrors(next);
+    if (next.login || next.password) return;
+    void controller.loginOnTap(loginController.text.trim(), passwordController.text.trim());
+  };
+
+  return (
+    <AuthPage title={tr('sign_in')} busy={controller.loader}>
+      <form
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+        style={{ display: 'flex', flexDirection: 'column' }}
+      >
+        <AuthField
+          name="login"
+          controller={loginController}
+          label={tr('email_mobile')}
+          hint={tr('hint_email')}
+          prefix={<MailOutline />}
+          type="email"
+          autoComplete="username"
+          error={errors.login}
+        />
+        <div style={{ height: 16 }} />
+        <AuthField
+          name="password"
+          controller={passwordController}
+          label={tr('password')}
+          hint="********"
+          prefix={<LockOutlined />}
+          type="password"
+          autoComplete="current-password"
+          error={errors.password}
+        />
+        <label style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, cursor: 'pointer' }}>
+          <Checkbox checked={rememberMe} onChange={(e) => setRememberMe(e.target.checked)} />
+          <span style={kTextStyleDark({ fontWeight: 500 })}>{tr('remember_me')}</span>
+        </label>
+        <div style={{ height: 8 }} />
+        <ButtonGlobal label={tr('sign_in')} onPressed={submit} />
+        <AuthLinkRow text={tr('dont_have_an_account')} link={tr('sign_up_here')} onTap={() => void Nav.replace(<SignUp />)} />
+      </form>
+    </AuthPage>
+  );
+}
+
+AppScreens.signIn = () => <SignIn />;

@@ -1,0 +1,84 @@
+import { StrictMode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFrame } from '../../platform/AppFrame';
+import { I18n } from '../../platform/i18n';
+import { Nav } from '../../platform/navigator';
+import { Registry } from '../../platform/registry';
+import { AuthController } from '../../Controllers/auth-controller';
+import { showRawSnackbar } from '../Widgets/snackbar';
+import { AuthRoutes } from '../SplashScreen/routes';
+import { OtpVerify } from './verify_otp';
+
+vi.mock('../Widgets/snackbar', async (original) => ({ ...(await original<object>()), showRawSnackbar: vi.fn() }));
+
+let verify: ReturnType<typeof vi.spyOn>;
+let auth: AuthController;
+
+beforeEach(() => {
+  I18n.setLocale(null);
+  verify = vi.spyOn(AuthController.prototype, 'otpVerification').mockResolvedValue();
+  auth = Registry.put(new AuthController());
+  Nav.reset(<OtpVerify mobile="0912345678" />);
+  render(
+    <StrictMode>
+      <AppFrame home={null} />
+    </StrictMode>,
+  );
+});
+
+afterEach(async () => {
+  act(() => Nav.reset());
+  await act(() => new Promise((r) => setTimeout(r, 5)));
+  Registry.reset();
+  vi.restoreAllMocks();
+  vi.mocked(showRawSnackbar).mockClear();
+});
+
+const digits = () => screen.getAllByLabelText(/^digit \d$/) as HTMLInputElement[];
+
+describe('OtpVerify', () => {
+  it('is the screen a registration opens', () => {
+    expect(AuthRoutes.otpVerify?.('0911')).toEqual(<OtpVerify mobile="0911" />);
+  });
+
+  it('typing five digits fills the five fields in turn and gives up the focus after the last', async () => {
+    const user = userEvent.setup();
+    expect(digits()[0]).toHaveFocus();
+    await user.keyboard('12345');
+    expect(digits().map((d) => d.value)).toEqual(['1', '2', '3', '4', '5']);
+    expect(document.activeElement).toBe(document.body);
+    await user.click(screen.getByRole('button', { name: 'submit' }));
+    expect(verify).toHaveBeenCalledWith('0912345678');
+    expect(auth.otp1Controller.text + auth.otp5Controller.text).toBe('15');
+  });
+
+  it('pasted digits stay in the first field, which keeps the focus', async () => {
+    const user = userEvent.setup();
+    await user.paste('123');
+    expect(digits()[0]).toHaveValue('123');
+    expect(digits()[0]).toHaveFocus();
+    await user.keyboard('{Backspace}');
+    expect(digits()[0]).toHaveFocus();
+  });
+
+  it('an empty first digit shows the red snackbar and sends nothing', async () => {
+    const user = userEvent.setup();
+    await user.click(digits()[2]);
+    await user.keyboard('7');
+    await user.click(screen.getByRole('button', { name: 'submit' }));
+    expect(showRawSnackbar).toHaveBeenCalledWith(expect.objectContaining({ message: 'enter_your_otp_code', duration: 3000 }));
+    expect(vi.mocked(showRawSnackbar).mock.calls[0][0].title).toBeUndefined();
+    expect(verify).not.toHaveBeenCalled();
+  });
+
+  it('digits live in the controller: the screen opened again with it shows them', () => {
+    act(() => {
+      auth.otp1Controller.text = '4';
+      auth.otp2Controller.text = '2';
+    });
+    act(() => void Nav.replace(<OtpVerify mobile="0912345678" />));
+    expect(digits().map((d) => d.value)).toEqual(['4', '2', '', '', '']);
+  });
+});

@@ -1,0 +1,242 @@
+import MenuIcon from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { Fragment, useRef, useState, type PointerEvent } from 'react';
+import banner1 from '../../assets/images/banner1.png';
+import banner2 from '../../assets/images/banner2.png';
+import banner3 from '../../assets/images/banner3.png';
+import { GetBuilder, useOwner, useUpdates } from '../../platform/builder';
+import { I18n, tr } from '../../platform/i18n';
+import { textForm } from '../../platform/json';
+import { openDrawer } from '../../platform/overlays';
+import { Registry } from '../../platform/registry';
+import { FirebaseService } from '../../services/firebase_service';
+import { DashboardController } from '../../Controllers/dashboard_controller';
+import { GlobalController } from '../../Controllers/global-controller';
+import { LanguageController } from '../../Controllers/language_controller';
+import type { Language } from '../../Models/language_model';
+import type { NewsOffers } from '../../Models/news_offers_model';
+import { AppColors, kTextStyleDark } from '../Widgets/constant';
+import { BalanceHeroCard, DashboardStatCard, ReportMetricTile } from '../Widgets/dashboard/cards';
+import { LanguageSelector } from '../Widgets/dashboard/language_selector';
+import { CachedNetworkImage } from '../Widgets/dashboard/network_image';
+import { Shimmer, ShimmerBlock } from '../Widgets/shimmer/shimmer';
+import { FinanceRow, FinanceSummaryPanel, SectionTitle } from '../Widgets/ui_components';
+import { AutoCarousel } from './auto_carousel';
+import { COUNTER_COLOURS, COUNTER_ICONS, COUNTER_KEYS, counterValues, moneyText, PAYMENT_ROWS, REPORT_TILES } from './dashboard_figures';
+import { DashboardShimmer } from './dashboard_shimmer';
+import { DashboardDrawer } from './drawer';
+import { openHomeScreen } from './home_screens';
+
+/** The built-in pictures of the carousel, in order. */
+export const BANNERS: readonly string[] = [banner1, banner2, banner3];
+
+const SLIDE_HEIGHT = 180;
+
+// The dashboards whose opening steps (push banner set-up, profile refresh) have run, by the
+// controller of their shell; a second build of the same state runs nothing again.
+const opened = new WeakSet<DashboardController>();
+
+function SlideImage({ src }: { src: string }) {
+  return (
+    <Box sx={{ width: '100%', height: SLIDE_HEIGHT, backgroundColor: AppColors.white, borderRadius: '12px', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <img src={src} alt="" draggable={false} style={{ maxWidth: '100%', maxHeight: SLIDE_HEIGHT, objectFit: 'contain', display: 'block' }} />
+    </Box>
+  );
+}
+
+function AssetSlide({ asset }: { asset: string }) {
+  return (
+    <Box data-slide="asset" data-asset={asset} sx={{ width: '100%' }}>
+      <SlideImage src={asset} />
+    </Box>
+  );
+}
+
+function NetworkSlide({ url, fallback }: { url: string; fallback: string }) {
+  return (
+    <CachedNetworkImage
+      url={url}
+      placeholder={
+        <Box data-slide="loading" sx={{ width: '100%' }}>
+          <Shimmer baseColor="#E0E0E0" highlightColor="#BDBDBD">
+            <ShimmerBlock width="100%" height={SLIDE_HEIGHT} radius={12} />
+          </Shimmer>
+        </Box>
+      }
+      errorWidget={<AssetSlide asset={fallback} />}
+      renderImage={(image) => (
+        <Box data-slide="network" sx={{ width: '100%', height: SLIDE_HEIGHT, backgroundColor: AppColors.white, borderRadius: '12px', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {image}
+        </Box>
+      )}
+      imageStyle={{ maxWidth: '100%', maxHeight: SLIDE_HEIGHT, objectFit: 'contain', display: 'block' }}
+    />
+  );
+}
+
+/** The carousel's pages: one per offer, or the three banners when there is none. */
+export function carouselPages(offers: readonly NewsOffers[]) {
+  if (offers.length === 0) return BANNERS.map((asset) => <AssetSlide key={asset} asset={asset} />);
+  return offers.map((offer, i) => <NetworkSlide key={i} url={textForm(offer.image)} fallback={BANNERS[i % BANNERS.length]} />);
+}
+
+function ContentSheet({ controller, counterLabels }: { controller: DashboardController; counterLabels: readonly string[] }) {
+  const global = Registry.maybeFind(GlobalController);
+  const currency = global?.currency;
+  const data = controller.hasDashboardData ? controller.dashboardData : null;
+  const counters = data ? counterValues(data) : null;
+  return (
+    <Box
+      data-testid="dashboard-content"
+      sx={{ boxSizing: 'border-box', padding: '10px', backgroundColor: AppColors.pageBackground, borderRadius: '28px 28px 0 0', display: 'flex', flexDirection: 'column' }}
+    >
+      <AutoCarousel pages={carouselPages(controller.offers)} height={SLIDE_HEIGHT} pageFraction={0.88} label="news and offers" />
+      <Box sx={{ height: 20 }} />
+      <BalanceHeroCard label={tr('check_balance')} onTap={() => openHomeScreen('balanceDetails')} />
+      <Box sx={{ height: 24 }} />
+      {!data || !counters ? (
+        <Box sx={{ ...kTextStyleDark({ fontSize: 14, color: AppColors.muted }), textAlign: 'center', padding: '24px 0' }}>{tr('no_data_found')}</Box>
+      ) : (
+        <>
+          <SectionTitle title={tr('merchant_dashboard')} />
+          <Box data-testid="counter-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+            {COUNTER_KEYS.map((key, i) => (
+              <Box key={key} sx={{ aspectRatio: '1.15' }}>
+                <DashboardStatCard icon={COUNTER_ICONS[i]} label={counterLabels[i]} value={counters[i]} color={COUNTER_COLOURS[i]} />
+              </Box>
+            ))}
+          </Box>
+          <Box sx={{ height: 24 }} />
+          <FinanceSummaryPanel
+            title={tr('payment')}
+            rows={PAYMENT_ROWS.map((row, i) => (
+              <Fragment key={row.key}>
+                {i > 0 && <Box role="separator" sx={{ height: '1px', backgroundColor: AppColors.border }} />}
+                <FinanceRow label={tr(row.key)} value={moneyText(currency, row.amount(data))} />
+              </Fragment>
+            ))}
+          />
+          <Box sx={{ height: 24 }} />
+          <SectionTitle title={tr('all_reports')} />
+          {REPORT_TILES.map((tile) => (
+            <ReportMetricTile key={tile.key} icon={tile.icon} label={tr(tile.key)} value={tile.money ? moneyText(currency, tile.value(data)) : tile.value(data)} color={tile.colour} />
+          ))}
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The body: the placeholder while the dashboard loads, the figures after. */
+function DashboardBody({ counterLabels }: { counterLabels: readonly string[] }) {
+  // The currency comes with the general settings, which may arrive after the figures.
+  const global = Registry.maybeFind(GlobalController);
+  return global ? <BodyWithCurrency global={global} counterLabels={counterLabels} /> : <BodyOf counterLabels={counterLabels} />;
+}
+
+function BodyWithCurrency({ global, counterLabels }: { global: GlobalController; counterLabels: readonly string[] }) {
+  useUpdates(global);
+  return <BodyOf counterLabels={counterLabels} />;
+}
+
+function BodyOf({ counterLabels }: { counterLabels: readonly string[] }) {
+  return (
+    <GetBuilder
+      type={DashboardController}
+      builder={(c) => (
+        <Box
+          data-testid="dashboard-scroll"
+          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column' }}
+        >
+          <Box sx={{ height: 10, flexShrink: 0 }} />
+          {c.loader ? <DashboardShimmer /> : <ContentSheet controller={c} counterLabels={counterLabels} />}
+        </Box>
+      )}
+    />
+  );
+}
+
+/** Opens the drawer on a swipe to the right that starts at the left edge. */
+function EdgeSwipe() {
+  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const onDown = (e: PointerEvent) => {
+    start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+  };
+  const onMove = (e: PointerEvent) => {
+    const s = start.current;
+    if (!s || s.id !== e.pointerId) return;
+    if (e.clientX - s.x > 30 && Math.abs(e.clientY - s.y) < 40) {
+      start.current = null;
+      void openDrawer(<DashboardDrawer />);
+    }
+  };
+  return (
+    <Box
+      aria-hidden
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={() => (start.current = null)}
+      onPointerCancel={() => (start.current = null)}
+      sx={{ position: 'absolute', left: 0, top: 56, bottom: 0, width: 16, zIndex: 2, touchAction: 'none' }}
+    />
+  );
+}
+
+interface DashboardState {
+  readonly languageController: LanguageController;
+  readonly counterLabels: readonly string[];
+}
+
+/** The first tab of the signed-in home: figures, offers and the side drawer. */
+export function DashBoard() {
+  const owner = useOwner();
+  const [state] = useState<DashboardState>(() => {
+    const languageController = Registry.maybeFind(LanguageController) ?? Registry.put(new LanguageController(), { owner });
+    // Looked up once: the counters keep the language in force when the dashboard was made.
+    const counterLabels = COUNTER_KEYS.map((key) => tr(key));
+    const controller = DashboardController.ensure(owner);
+    if (!opened.has(controller)) {
+      opened.add(controller);
+      void FirebaseService.setupMessaging({ onForegroundMessage: FirebaseService.showForegroundNotification });
+      Registry.maybeFind(GlobalController)?.getUserProfile();
+    }
+    return { languageController, counterLabels };
+  });
+  useUpdates(state.languageController);
+
+  const languages = state.languageController.languages;
+  const code = I18n.locale?.languageCode;
+  const selected = languages.find((l) => l.locale.languageCode === code) ?? languages[0] ?? null;
+  const onLanguage = (chosen: Language) => {
+    const next = chosen.locale.languageCode;
+    if (next === 'en' || next === 'am') state.languageController.changeLanguage(next);
+  };
+
+  return (
+    <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.teal }}>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.teal, color: AppColors.white, boxShadow: 'none' }}>
+        <Toolbar sx={{ paddingRight: 0 }}>
+          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => void openDrawer(<DashboardDrawer />)}>
+            <MenuIcon />
+          </IconButton>
+          <GetBuilder
+            type={GlobalController}
+            builder={(g) => (
+              <Box component="h1" sx={{ ...kTextStyleDark({ fontSize: 17, fontWeight: 500, color: AppColors.white }), margin: 0, flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                {g.displaySiteName}
+              </Box>
+            )}
+          />
+          <Box sx={{ marginRight: '12px', marginLeft: '8px', display: 'flex', alignItems: 'center' }}>
+            <LanguageSelector languages={languages} selected={selected} onChange={onLanguage} />
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <EdgeSwipe />
+      <DashboardBody counterLabels={state.counterLabels} />
+    </Box>
+  );
+}

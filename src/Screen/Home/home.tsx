@@ -1,0 +1,151 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Toolbar from '@mui/material/Toolbar';
+import { alpha } from '@mui/material/styles';
+import { cloneElement, isValidElement, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { tr, useLocaleVersion } from '../../platform/i18n';
+import { Nav, useRoute } from '../../platform/navigator';
+import { ParcelPage } from '../Parcel/parcel_index';
+import { HomeRoute } from '../SplashScreen/routes';
+import { AppColors, kTextStyleDark } from '../Widgets/constant';
+import { HomeIcons } from '../Widgets/dashboard/icons';
+import { ZuvexaBodySheet } from '../Widgets/ui_components';
+import { DashBoard } from './dashboard';
+import { TabShownContext } from './visibility';
+
+const TEAL = AppColors.teal;
+const SLATE = AppColors.muted;
+/** The bar's change animation: the chosen item's label slides open, the previous one's closes. */
+const CHANGE = '750ms cubic-bezier(0.23, 1, 0.32, 1)';
+
+/** A tab whose screen is not there yet: its title on an empty sheet. */
+function TabTitlePage({ titleKey }: { titleKey: string }) {
+  return (
+    <Box sx={{ flex: '1 1 auto', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: TEAL }}>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: TEAL, boxShadow: 'none' }}>
+        <Toolbar>
+          <Box component="h1" sx={{ ...kTextStyleDark({ fontSize: 17, fontWeight: 500, color: AppColors.white }), margin: 0 }}>
+            {tr(titleKey)}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <ZuvexaBodySheet />
+    </Box>
+  );
+}
+
+interface TabEntry {
+  readonly labelKey: string;
+  readonly icon: SvgIconComponent;
+  readonly build: () => ReactNode;
+}
+
+/** The four tabs, in the order of the bar. */
+function tabEntries(): TabEntry[] {
+  return [
+    { labelKey: 'home', icon: HomeIcons.house, build: () => <DashBoard /> },
+    { labelKey: 'parcel', icon: HomeIcons.box, build: () => <ParcelPage heightFraction={0.78} /> },
+    { labelKey: 'delivery_charges', icon: HomeIcons.truck, build: () => <TabTitlePage titleKey="delivery_charges" /> },
+    { labelKey: 'profile', icon: HomeIcons.user, build: () => <TabTitlePage titleKey="profile" /> },
+  ];
+}
+
+function BarItem({ entry, index, selected, onTap }: { entry: TabEntry; index: number; selected: boolean; onTap: (i: number) => void }) {
+  const Icon = entry.icon;
+  const label = tr(entry.labelKey);
+  return (
+    <ButtonBase
+      role="tab"
+      aria-selected={selected}
+      aria-label={label}
+      onClick={() => onTap(index)}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '10px 16px',
+        borderRadius: '999px',
+        backgroundColor: selected ? alpha(TEAL, 0.15) : 'transparent',
+        transition: `background-color ${CHANGE}`,
+        minWidth: 0,
+      }}
+    >
+      <Icon sx={{ fontSize: 17, color: selected ? TEAL : SLATE, transition: `color ${CHANGE}`, flexShrink: 0 }} />
+      <Box
+        component="span"
+        aria-hidden={!selected}
+        sx={{
+          ...kTextStyleDark({ fontSize: 11, fontWeight: 500, color: selected ? TEAL : SLATE }),
+          display: 'inline-block',
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+          maxWidth: selected ? 110 : 0,
+          marginLeft: selected ? '8px' : 0,
+          opacity: selected ? 1 : 0,
+          transition: `max-width ${CHANGE}, margin-left ${CHANGE}, opacity ${CHANGE}`,
+        }}
+      >
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/**
+ * The signed-in shell: four tab screens built at once and kept alive side by side (each keeps
+ * its state and scroll position), and the bottom bar that switches between them.
+ */
+export function Home() {
+  const route = useRoute();
+  const [index, setIndex] = useState(0);
+  // Made once, with the home, so the first requests of all four tabs go out together.
+  const [tabs] = useState(() => tabEntries().map((entry) => ({ entry, page: entry.build() })));
+  // A new locale rebuilds every tab in place (kept elements alone would not be drawn again).
+  const localeVersion = useLocaleVersion();
+  const pages = useMemo(() => {
+    void localeVersion;
+    return tabs.map(({ page }) => (isValidElement(page) ? cloneElement(page) : page));
+  }, [tabs, localeVersion]);
+
+  // Back from the home never returns to a sign-in or sign-up form.
+  useEffect(() => {
+    if (route) Nav.removeBelow(route);
+  }, [route]);
+
+  return (
+    <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.pageBackground }}>
+      <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        {tabs.map(({ entry }, i) => (
+          <Box
+            key={entry.labelKey}
+            role="tabpanel"
+            aria-label={tr(entry.labelKey)}
+            aria-hidden={i !== index || undefined}
+            data-tab={i}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              visibility: i === index ? 'visible' : 'hidden',
+              pointerEvents: i === index ? 'auto' : 'none',
+            }}
+          >
+            <TabShownContext.Provider value={i === index}>{pages[i]}</TabShownContext.Provider>
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ backgroundColor: AppColors.white, borderTop: `1px solid ${AppColors.border}`, paddingBottom: 'env(safe-area-inset-bottom)', flexShrink: 0 }}>
+        <Box role="tablist" sx={{ margin: '10px', display: 'flex', justifyContent: 'space-between', alignItems: 'center', backgroundColor: AppColors.white }}>
+          {tabs.map(({ entry }, i) => (
+            <BarItem key={entry.labelKey} entry={entry} index={i} selected={i === index} onTap={setIndex} />
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+HomeRoute.build = () => <Home />;

@@ -1,0 +1,25 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { Nav, useRoute, type Route } from '../../platform/navigator';
+
+/** False inside a tab of the signed-in home that is not the selected one. */
+export const TabShownContext = createContext(true);
+
+function topPage(routes: readonly Route[]): Route | undefined {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i];
+  return undefined;
+}
+
+/**
+ * Whether the calling component is on screen: its tab is the selected one and no other page
+ * covers its route (a drawer, dialog or menu over it leaves it shown).
+ */
+export function useShownOnScreen(): boolean {
+  const tabShown = useContext(TabShownContext);
+  const route = useRoute();
+  const routeShown = useSyncExternalStore(
+    Nav.subscribe,
+    () => !route || topPage(Nav.routes)?.id === route.id,
+    () => true,
+  );
+  return tabShown && routeShown;
+}

@@ -1,0 +1,375 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import { Fragment, useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useController } from '../../platform/builder';
+import { tr } from '../../platform/i18n';
+import { textForm } from '../../platform/json';
+import { Nav, useRoute } from '../../platform/navigator';
+import { Registry } from '../../platform/registry';
+import type { TextController } from '../../Controllers/auth-controller';
+import { DELIVERY_TYPES, ParcelController, type DeliveryTypeValue } from '../../Controllers/parcel_controller';
+import type { DeliveryCharges, Packagings } from '../../Models/parcel_crate_model';
+import { ButtonGlobal } from '../Widgets/button_global';
+import { LoaderCircle } from '../Widgets/loader';
+import { AppColors, kTextStyleDark } from '../Widgets/constant';
+import { showAppToast } from '../Widgets/toast';
+import { useSharedParcelController } from './parcel_binding';
+
+/** The delivery types in dropdown order, and the translation key each shows. */
+const deliveryTypeValues: readonly DeliveryTypeValue[] = DELIVERY_TYPES.map((t) => t.value);
+const deliveryTypeKeys: Readonly<Record<DeliveryTypeValue, string>> = Object.fromEntries(DELIVERY_TYPES.map((t) => [t.value, t.key])) as Record<DeliveryTypeValue, string>;
+
+type FieldType = 'phone' | 'name' | 'text';
+
+const inputModes: Record<FieldType, 'tel' | 'text'> = { phone: 'tel', name: 'text', text: 'text' };
+
+function useText(controller: TextController): string {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
+
+const outline = {
+  '& .MuiOutlinedInput-root': { backgroundColor: AppColors.white, borderRadius: '5px' },
+  '& .MuiOutlinedInput-notchedOutline': { borderRadius: '5px' },
+};
+
+interface ParcelFieldProps {
+  controller: TextController;
+  name: string;
+  label: string;
+  hint?: string;
+  type?: FieldType;
+  error?: string | null;
+  /** Where a typed text goes besides the text controller. */
+  onText?: (text: string) => void;
+  tall?: boolean;
+}
+
+/** A text field of the form. The text controller is written as the user types, so the caret stays put. */
+function ParcelField({ controller, name, label, hint, type = 'text', error, onText, tall = false }: ParcelFieldProps) {
+  const text = useText(controller);
+  return (
+    <TextField
+      fullWidth
+      name={name}
+      label={label}
+      placeholder={hint}
+      value={text}
+      error={!!error}
+      helperText={error || undefined}
+      multiline={tall}
+      minRows={tall ? 3 : undefined}
+      onChange={(e) => {
+        if (onText) onText(e.target.value);
+        else controller.text = e.target.value;
+      }}
+      sx={outline}
+      slotProps={{
+        htmlInput: {
+          inputMode: inputModes[type],
+          autoCapitalize: type === 'name' ? 'words' : undefined,
+          autoCorrect: 'off',
+          style: { caretColor: AppColors.teal },
+        },
+      }}
+    />
+  );
+}
+
+interface DropdownProps<T> {
+  name: string;
+  label: string;
+  items: readonly T[];
+  selected: number;
+  text: (item: T, index: number) => string;
+  onSelect: (index: number) => void;
+}
+
+/** A dropdown whose label always floats above it; `selected` is a position in `items`. */
+function Dropdown<T>({ name, label, items, selected, text, onSelect }: DropdownProps<T>) {
+  return (
+    <TextField
+      select
+      fullWidth
+      name={name}
+      label={label}
+      value={String(Math.min(Math.max(selected, 0), items.length - 1))}
+      onChange={(e) => onSelect(Number(e.target.value))}
+      sx={outline}
+      slotProps={{ inputLabel: { shrink: true } }}
+    >
+      {items.map((item, i) => (
+        <MenuItem key={i} value={String(i)}>
+          {text(item, i)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+function categoryText(row: DeliveryCharges): string {
+  if (row.id === 0) return textForm(row.category);
+  return row.weight === '0' ? textForm(row.category) : `${textForm(row.category)} (${textForm(row.weight)})`;
+}
+
+function packagingText(row: Packagings): string {
+  return row.id === 0 ? textForm(row.name) : `${textForm(row.name)} (${textForm(row.price)})`;
+}
+
+/** A teal box followed by its text; only the box toggles. */
+function CheckRow({ checked, onToggle, text }: { checked: boolean; onToggle: () => void; text: string }) {
+  const id = useId();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+      <Checkbox
+        checked={checked}
+        onChange={onToggle}
+        slotProps={{ input: { 'aria-labelledby': id } }}
+        sx={{ color: AppColors.teal, '&.Mui-checked': { color: AppColors.teal }, '& .MuiSvgIcon-root': { borderRadius: '2px' } }}
+      />
+      <Box id={id} component="span" sx={kTextStyleDark()}>
+        {text}
+      </Box>
+    </Box>
+  );
+}
+
+type FieldErrors = Partial<Record<'pickupPhone' | 'pickupAddress' | 'cash' | 'selling' | 'customerName' | 'customerPhone' | 'customerAddress', string>>;
+
+function validate(c: ParcelController): FieldErrors {
+  const empty = tr('this_field_can_t_be_empty');
+  const errors: FieldErrors = {};
+  if (c.pickupPhoneController.text === '') errors.pickupPhone = empty;
+  if (c.pickupAddressController.text === '') errors.pickupAddress = empty;
+  if (c.cashCollectionController.text === '') errors.cash = empty;
+  if (c.sellingPriceController.text.trim() === '') errors.selling = 'This field is required';
+  if (c.customerNameController.text === '') errors.customerName = empty;
+  if (c.customerPhoneController.text === '') errors.customerPhone = empty;
+  if (c.customerAddressController.text.trim() === '') errors.customerAddress = empty;
+  return errors;
+}
+
+function Form({ controller, selectedType, onSelectType }: { controller: ParcelController; selectedType: DeliveryTypeValue; onSelectType: (v: DeliveryTypeValue) => void }) {
+  const route = useRoute();
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [, rebuild] = useState(0);
+  const refresh = () => rebuild((n) => n + 1);
+
+  const submit = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const found = validate(controller);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    if (controller.categoryId !== '') {
+      controller.latController.text = '';
+      controller.longController.text = '';
+      controller.calculateTotal(route);
+    } else {
+      showAppToast(tr('please_select_category'), { isError: true });
+    }
+  };
+
+  const items: ReactNode[] = [
+    controller.shopList.length > 0 ? (
+      <Dropdown
+        name="shop"
+        label={tr('shop')}
+        items={controller.shopList}
+        selected={controller.shopIndex}
+        text={(s) => textForm(s.name)}
+        onSelect={(i) => {
+          controller.chooseShop(i);
+          refresh();
+        }}
+      />
+    ) : null,
+    <ParcelField
+      name="pickup_phone"
+      controller={controller.pickupPhoneController}
+      label={tr('pickup_phone')}
+      hint="017XXXXXXXX"
+      type="phone"
+      error={errors.pickupPhone}
+      onText={(t) => controller.setPickupPhone(t)}
+    />,
+    <ParcelField
+      name="pickup_address"
+      controller={controller.pickupAddressController}
+      label={tr('pickup_address')}
+      hint={tr('enter_address')}
+      type="name"
+      error={errors.pickupAddress}
+      onText={(t) => controller.setPickupAddress(t)}
+    />,
+    <ParcelField name="cash_collection" controller={controller.cashCollectionController} label={tr('cash_collection')} hint={tr('enter_amount')} type="name" error={errors.cash} />,
+    <ParcelField name="selling_price" controller={controller.sellingPriceController} label={tr('selling_price')} hint={tr('selling_price_of_parcel')} type="name" error={errors.selling} />,
+    <ParcelField name="invoice_no" controller={controller.invoiceController} label={`${tr('invoice')}#`} hint={tr('enter_invoice_number')} type="name" />,
+    controller.deliveryChargesList.length > 0 ? (
+      <Dropdown
+        name="category"
+        label={`${tr('category')}*`}
+        items={controller.deliveryChargesList}
+        selected={controller.deliveryChargesIndex}
+        text={categoryText}
+        onSelect={(i) => {
+          controller.chooseCategory(i);
+          refresh();
+        }}
+      />
+    ) : null,
+    selectType(selectedType, onSelectType),
+    <ParcelField name="customer_name" controller={controller.customerNameController} label={`${tr('customer_name')}*`} hint={tr('customer_name')} type="name" error={errors.customerName} />,
+    <ParcelField name="customer_phone" controller={controller.customerPhoneController} label={`${tr('customer_phone')}*`} hint={tr('customer_phone')} type="phone" error={errors.customerPhone} />,
+    <ParcelField
+      name="customer_address"
+      controller={controller.customerAddressController}
+      label={`${tr('customer_address')}*`}
+      hint={tr('customer_address')}
+      type="name"
+      error={errors.customerAddress}
+    />,
+    <ParcelField name="note" controller={controller.noteController} label={tr('note')} tall />,
+    <Box component="h2" sx={{ ...kTextStyleDark({ fontSize: 18, fontWeight: 700 }), margin: 0 }}>
+      {tr('choose_which_needed_for_parcel')}
+    </Box>,
+    <CheckRow
+      checked={controller.isFragileLiquid}
+      text={tr('liquid_fragile')}
+      onToggle={() => {
+        controller.isFragileLiquid = !controller.isFragileLiquid;
+        refresh();
+      }}
+    />,
+    <CheckRow
+      checked={controller.isParcelBank}
+      text={`${tr('is_it_parcel_bank')}?`}
+      onToggle={() => {
+        controller.isParcelBank = !controller.isParcelBank;
+        refresh();
+      }}
+    />,
+    controller.packagingList.length > 0 ? (
+      <Dropdown
+        name="packaging"
+        label={tr('packaging')}
+        items={controller.packagingList}
+        selected={controller.packagingIndex}
+        text={packagingText}
+        onSelect={(i) => {
+          controller.choosePackaging(i);
+          refresh();
+        }}
+      />
+    ) : null,
+    <ButtonGlobal label={tr('submit')} onPressed={submit} />,
+  ];
+
+  return (
+    <form
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        submit();
+      }}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
+      {items.map((item, i) => (
+        // A hidden dropdown takes no room; the gaps around it stay.
+        <Fragment key={i}>
+          {i > 0 && <Box sx={{ height: '20px', flexShrink: 0 }} />}
+          {item}
+        </Fragment>
+      ))}
+    </form>
+  );
+}
+
+/** The delivery-type dropdown. */
+function selectType(selectedType: DeliveryTypeValue, onSelect: (value: DeliveryTypeValue) => void): ReactNode {
+  return (
+    <Dropdown
+      name="delivery_type"
+      label={`${tr('select_type')}*`}
+      items={deliveryTypeValues}
+      selected={deliveryTypeValues.indexOf(selectedType)}
+      text={(v) => tr(deliveryTypeKeys[v])}
+      onSelect={(i) => onSelect(deliveryTypeValues[i])}
+    />
+  );
+}
+
+/** The booking form: pickup, amounts, category and delivery type, customer, options and packaging. */
+export function CreateParcel() {
+  const route = useRoute();
+  const parcelController = useSharedParcelController();
+  // The dropdown starts from the type the controller holds, so the charges are always those of
+  // the type on screen, also when the form was left by the system back and opened again.
+  const [selectedType, setSelectedType] = useState<DeliveryTypeValue>(() => parcelController.deliveryType);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void parcelController.crateParcel();
+  }, [parcelController]);
+
+  const controller = useController(ParcelController, () => new ParcelController());
+
+  const chooseType = (value: DeliveryTypeValue) => {
+    setSelectedType(value);
+    const registered = Registry.maybeFind(ParcelController);
+    if (registered) registered.deliveryType = value;
+  };
+
+  return (
+    <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.teal, position: 'relative' }}>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.teal }}>
+        <Toolbar sx={{ gap: '4px' }}>
+          <IconButton
+            edge="start"
+            aria-label="back"
+            onClick={() => {
+              Nav.backFrom(route);
+              Registry.maybeFind(ParcelController)?.clearAll();
+            }}
+            sx={{ color: AppColors.white }}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Box component="h1" sx={{ ...kTextStyleDark({ fontSize: 17, fontWeight: 500, color: AppColors.white }), margin: 0 }}>
+            {tr('create_parcel')}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ height: '30px' }} />
+        <Box
+          sx={{
+            backgroundColor: AppColors.white,
+            padding: '10px',
+            border: `1px solid ${AppColors.border}`,
+            borderRadius: '30px 30px 0 0',
+            boxSizing: 'border-box',
+            paddingTop: '24px',
+            paddingBottom: '24px',
+          }}
+        >
+          <Form controller={controller} selectedType={selectedType} onSelectType={chooseType} />
+        </Box>
+      </Box>
+      {controller.isSubmitting && (
+        <Box
+          data-testid="busy-cover"
+          sx={{ position: 'absolute', inset: 0, zIndex: 10, display: 'grid', placeItems: 'center', backgroundColor: 'rgba(255, 255, 255, 0.6)' }}
+        >
+          <LoaderCircle />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,143 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Toolbar from '@mui/material/Toolbar';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useRef } from 'react';
+import { useScreenMetrics } from '../../platform/AppFrame';
+import { GetBuilder } from '../../platform/builder';
+import { tr } from '../../platform/i18n';
+import { textForm } from '../../platform/json';
+import { Nav } from '../../platform/navigator';
+import { ParcelController } from '../../Controllers/parcel_controller';
+import type { Parcels } from '../../Models/parcels_model';
+import { AppColors, kCardDecoration, kTextStyleDark } from '../Widgets/constant';
+import { StatusChip, ZuvexaAddButton, ZuvexaBodySheet } from '../Widgets/ui_components';
+import { CreateParcel } from './create_parcel';
+import { useCurrency } from './parcel_binding';
+import { ParcelDetails } from './parcel_details';
+import { ParcelShimmer } from './parcel_shimmer';
+
+/** A first guess of a card's height with its gap; each row is measured once drawn. */
+const ROW_ESTIMATE = 158;
+
+const ParcelCard = memo(function ParcelCard({ parcel, currency }: { parcel: Parcels; currency: string }) {
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="parcel-card"
+      onClick={() => void Nav.push(<ParcelDetails parcel={parcel} id={parcel.id} />)}
+      sx={{ ...kCardDecoration, display: 'block', width: '100%', boxSizing: 'border-box', borderRadius: '12px', padding: '12px', textAlign: 'start' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+        <Box sx={{ ...kTextStyleDark({ fontWeight: 500 }), flex: '1 1 0', minWidth: 0, overflowWrap: 'anywhere' }}>{`#${textForm(parcel.trackingId)}`}</Box>
+        <Box sx={{ flex: '0 1 auto', maxWidth: '50%' }}>
+          <StatusChip text={textForm(parcel.statusName)} />
+        </Box>
+      </Box>
+      <Box sx={{ ...kTextStyleDark(), marginTop: '8px' }}>{textForm(parcel.customerName)}</Box>
+      <Box sx={{ ...kTextStyleDark({ fontSize: 12, color: AppColors.muted }), marginTop: '2px' }}>{textForm(parcel.customerPhone)}</Box>
+      <Box
+        sx={{
+          ...kTextStyleDark({ fontSize: 12, color: AppColors.muted }),
+          marginTop: '6px',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {textForm(parcel.customerAddress)}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', marginTop: '10px' }}>
+        <Box component="span" sx={kTextStyleDark({ fontSize: 12, color: AppColors.muted })}>
+          {tr('total')}
+        </Box>
+        <Box component="span" sx={{ ...kTextStyleDark({ fontWeight: 500, color: AppColors.teal }), whiteSpace: 'pre' }}>
+          {` ${currency}${textForm(parcel.cashCollection)}`}
+        </Box>
+        <Box sx={{ flex: '1 1 auto' }} />
+        <Box component="span" sx={kTextStyleDark({ fontSize: 12, color: AppColors.teal })}>
+          {tr('SEE_PARCEL_DETAILS')}
+        </Box>
+        <ChevronRight sx={{ fontSize: 16, color: AppColors.teal }} />
+      </Box>
+    </ButtonBase>
+  );
+});
+
+/** The whole list in a box of `height`; only the rows near the visible part are in the page. */
+function ParcelRows({ parcels, height }: { parcels: readonly Parcels[]; height: number }) {
+  const currency = useCurrency();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count: parcels.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 4,
+    initialRect: { width: 0, height },
+    // A box or row that is not laid out yet counts at the height it is given, or its estimate.
+    observeElementRect: (instance, onRect) => observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : { width: rect.width, height })),
+    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || ROW_ESTIMATE,
+  });
+  return (
+    <Box
+      ref={scrollRef}
+      data-testid="parcel-list"
+      role="list"
+      aria-label={tr('parcel_list')}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', contain: 'strict' }}
+    >
+      <Box sx={{ position: 'relative', width: '100%', height: `${virtualizer.getTotalSize()}px` }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <Box
+            key={row.key}
+            role="listitem"
+            data-testid="parcel-row"
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', paddingBottom: '10px', boxSizing: 'border-box' }}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            <ParcelCard parcel={parcels[row.index]} currency={currency} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The merchant's parcels, loaded whole. `heightFraction` is the list's height as a share of the
+ * screen height (0.78 as a tab of the home, 0.85 on its own).
+ */
+export function ParcelPage({ heightFraction }: { heightFraction: number }) {
+  const { height: screenHeight, scale } = useScreenMetrics();
+  const height = heightFraction * (screenHeight / scale);
+  return (
+    <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.teal }}>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.teal }}>
+        <Toolbar sx={{ gap: '8px' }}>
+          <Box component="h1" sx={{ ...kTextStyleDark({ fontSize: 17, fontWeight: 500, color: AppColors.white }), margin: 0, flex: '1 1 auto' }}>
+            {tr('parcel_list')}
+          </Box>
+          <ZuvexaAddButton label={tr('add')} onPressed={() => Nav.push(<CreateParcel />)} />
+        </Toolbar>
+      </AppBar>
+      <GetBuilder
+        type={ParcelController}
+        init={() => new ParcelController()}
+        builder={(controller) => (
+          <ZuvexaBodySheet>
+            <Box sx={{ padding: '16px 12px 12px 12px', flex: '1 1 auto', minHeight: 0 }}>
+              <Box sx={{ height: `${height}px`, maxHeight: '100%' }}>
+                {controller.isLoading ? <ParcelShimmer /> : <ParcelRows parcels={controller.parcelList} height={height} />}
+              </Box>
+            </Box>
+          </ZuvexaBodySheet>
+        )}
+      />
+    </Box>
+  );
+}

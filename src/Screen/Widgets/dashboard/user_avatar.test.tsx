@@ -1,0 +1,67 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _clearImageMemory } from './network_image';
+import { UserAvatar } from './user_avatar';
+
+let fetchMock: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  let n = 0;
+  vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:picture-${++n}`), revokeObjectURL: vi.fn() }));
+  fetchMock = vi.fn(async (url: string) =>
+    url.includes('missing') ? new Response('Not found', { status: 404 }) : new Response('<svg/>', { headers: { 'content-type': 'image/svg+xml' } }),
+  );
+  vi.stubGlobal('fetch', fetchMock);
+});
+
+afterEach(() => {
+  _clearImageMemory();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('UserAvatar', () => {
+  it.each([
+    ['an absent address', undefined],
+    ['an empty address', ''],
+    ['a blank address', '   '],
+    ['the text null', 'null'],
+    ['another scheme', 'ftp://example.test/a.png'],
+    ['a scheme in capitals', 'HTTPS://example.test/a.png'],
+    ['a relative address', '/__standin/img/avatar1.svg'],
+  ])('shows the person icon and requests nothing for %s', async (_case, url) => {
+    render(<UserAvatar imageUrl={url} cacheKey="k" radius={25} iconColor="#fff" />);
+    expect(screen.getByTestId('avatar-fallback')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('shimmers while loading, then shows the photo from the trimmed address', async () => {
+    render(<UserAvatar imageUrl="  http://img.test/a.svg " radius={25} iconColor="#fff" />);
+    expect(screen.getByTestId('avatar-loading')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('img')).toHaveAttribute('src', 'blob:picture-1'));
+    expect(fetchMock).toHaveBeenCalledWith('http://img.test/a.svg');
+  });
+
+  it('loads once per cache key, the trimmed address being the key when none is given, and again for a new key', async () => {
+    const { rerender } = render(
+      <>
+        <UserAvatar imageUrl="http://img.test/a.svg" radius={25} iconColor="#fff" />
+        <UserAvatar imageUrl=" http://img.test/a.svg" radius={25} iconColor="#fff" />
+      </>,
+    );
+    await waitFor(() => expect(document.querySelectorAll('img')).toHaveLength(2));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    rerender(<UserAvatar imageUrl="http://img.test/a.svg" cacheKey="2025-06-01 10:00:00" radius={25} iconColor="#fff" />);
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(document.querySelector('img')).toHaveAttribute('src', 'blob:picture-2'));
+  });
+
+  it('shows the person icon when the photo fails to load', async () => {
+    render(<UserAvatar imageUrl="http://img.test/missing.png" cacheKey="x" radius={25} iconColor="#fff" />);
+    await waitFor(() => expect(screen.getByTestId('avatar-fallback')).toBeInTheDocument());
+    expect(document.querySelector('img')).toBeNull();
+  });
+});

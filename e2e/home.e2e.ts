@@ -6,11 +6,8 @@ const SECOND = { login: 'second@zuvexa.test', name: 'Hana Tesfaye' };
 const PASSWORD = '12345678';
 const HOME_REQUESTS = ['dashboard', 'news-offer/index', 'parcel/index', 'profile'];
 
-test.beforeEach(async ({ page, secretWords }) => {
+test.beforeEach(({ secretWords }) => {
   secretWords.push(PASSWORD);
-  // The demo's missing offer picture answers 404, which the browser itself reports on the console;
-  // served as bytes that are no picture, it fails in the app the same way without that line.
-  await page.route('**/__standin/img/missing-offer.png', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }));
 });
 
 async function signIn(page: Page, login: string) {

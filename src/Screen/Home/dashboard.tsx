@@ -39,22 +39,28 @@ const SLIDE_HEIGHT = 180;
 // controller of their shell; a second build of the same state runs nothing again.
 const opened = new WeakSet<DashboardController>();
 
-function SlideImage({ src }: { src: string }) {
-  return (
-    <Box sx={{ width: '100%', height: SLIDE_HEIGHT, backgroundColor: AppColors.white, borderRadius: '12px', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img src={src} alt="" draggable={false} style={{ maxWidth: '100%', maxHeight: SLIDE_HEIGHT, objectFit: 'contain', display: 'block' }} />
-    </Box>
-  );
-}
+/** The white rounded box of a slide, with its picture centred and scaled to fit whole. */
+const SLIDE_BOX = {
+  width: '100%',
+  height: SLIDE_HEIGHT,
+  backgroundColor: AppColors.white,
+  borderRadius: '12px',
+  overflow: 'hidden',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const SLIDE_PICTURE = { maxWidth: '100%', maxHeight: SLIDE_HEIGHT, objectFit: 'contain', display: 'block' } as const;
 
 function AssetSlide({ asset }: { asset: string }) {
   return (
-    <Box data-slide="asset" data-asset={asset} sx={{ width: '100%' }}>
-      <SlideImage src={asset} />
+    <Box data-slide="asset" data-asset={asset} sx={SLIDE_BOX}>
+      <img src={asset} alt="" draggable={false} style={SLIDE_PICTURE} />
     </Box>
   );
 }
 
+/** An offer's picture from the network; its banner when the picture cannot be had. */
 function NetworkSlide({ url, fallback }: { url: string; fallback: string }) {
   return (
     <CachedNetworkImage
@@ -68,11 +74,11 @@ function NetworkSlide({ url, fallback }: { url: string; fallback: string }) {
       }
       errorWidget={<AssetSlide asset={fallback} />}
       renderImage={(image) => (
-        <Box data-slide="network" sx={{ width: '100%', height: SLIDE_HEIGHT, backgroundColor: AppColors.white, borderRadius: '12px', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box data-slide="network" sx={SLIDE_BOX}>
           {image}
         </Box>
       )}
-      imageStyle={{ maxWidth: '100%', maxHeight: SLIDE_HEIGHT, objectFit: 'contain', display: 'block' }}
+      imageStyle={SLIDE_PICTURE}
     />
   );
 }
@@ -180,7 +186,7 @@ function EdgeSwipe() {
       onPointerMove={onMove}
       onPointerUp={() => (start.current = null)}
       onPointerCancel={() => (start.current = null)}
-      sx={{ position: 'absolute', left: 0, top: 56, bottom: 0, width: 16, zIndex: 2, touchAction: 'none' }}
+      sx={{ position: 'absolute', left: 0, top: 56, bottom: 0, width: 12, zIndex: 2, touchAction: 'pan-y' }}
     />
   );
 }

@@ -48,11 +48,27 @@ async function openCache(): Promise<Cache | null> {
   }
 }
 
+/**
+ * The picture could not be read by the page (no connection, or a server that allows no
+ * cross-origin reads); a plain image element may still show it, uncached here.
+ */
+class Unreadable extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'Unreadable';
+  }
+}
+
 async function fetchPicture(url: string, key: string): Promise<string> {
   const cache = await openCache();
   const hit = cache ? await cache.match(cacheRequest(key)).catch(() => undefined) : undefined;
   if (hit) return URL.createObjectURL(await hit.blob());
-  const res = await fetch(url);
+  let res: Response;
+  try {
+    res = await fetch(url);
+  } catch (error) {
+    throw new Unreadable(error);
+  }
   if (!res.ok) throw new Error(`status ${res.status}`);
   const blob = await res.blob();
   if (cache) {
@@ -150,7 +166,9 @@ export function CachedNetworkImage({ url, cacheKey, placeholder, errorWidget, al
       },
       (error: unknown) => {
         debugLog(`image not loaded: ${String(error instanceof Error ? error.message : error)}`);
-        if (live) setState({ target, phase: { kind: 'failed' } });
+        if (!live) return;
+        // Shown straight from its address when only the reading failed; else the error widget.
+        setState({ target, phase: error instanceof Unreadable ? { kind: 'ready', src: address } : { kind: 'failed' } });
       },
     );
     return () => {
@@ -168,7 +186,7 @@ export function CachedNetworkImage({ url, cacheKey, placeholder, errorWidget, al
       style={imageStyle}
       fadeInMs={instant ? 0 : fadeInMs}
       onError={() => {
-        if (key) void forget(key);
+        if (key && phase.src !== address) void forget(key);
         setState({ target, phase: { kind: 'failed' } });
       }}
     />

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _clearImageMemory } from './network_image';
 import { UserAvatar } from './user_avatar';
@@ -59,8 +59,21 @@ describe('UserAvatar', () => {
     await waitFor(() => expect(document.querySelector('img')).toHaveAttribute('src', 'blob:picture-2'));
   });
 
-  it('shows the person icon when the photo fails to load', async () => {
-    render(<UserAvatar imageUrl="http://img.test/missing.png" cacheKey="x" radius={25} iconColor="#fff" />);
+  it('shows a photo that the page may not read straight from its address', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    render(<UserAvatar imageUrl="http://other-host.test/a.png" cacheKey="k2" radius={25} iconColor="#fff" />);
+    await waitFor(() => expect(document.querySelector('img')).toHaveAttribute('src', 'http://other-host.test/a.png'));
+  });
+
+  it.each([
+    ['is not found', 'http://img.test/missing.png', false],
+    ['does not decode', 'http://img.test/broken.png', true],
+  ])('shows the person icon when the photo %s', async (_case, url, decodeFails) => {
+    render(<UserAvatar imageUrl={url} cacheKey={url} radius={25} iconColor="#fff" />);
+    if (decodeFails) {
+      await waitFor(() => expect(document.querySelector('img')).not.toBeNull());
+      fireEvent.error(document.querySelector('img')!);
+    }
     await waitFor(() => expect(screen.getByTestId('avatar-fallback')).toBeInTheDocument());
     expect(document.querySelector('img')).toBeNull();
   });

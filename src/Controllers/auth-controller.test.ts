@@ -129,6 +129,7 @@ describe('AuthController sign-in', () => {
     ['a refusal without a message', { status: 500, body: '{"success":false}' }, 'login_failed', false],
     ['a refusal whose body is not JSON', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, 'server_error', false],
     ['a refusal whose body is JSON but no object', { status: 500, body: '["x"]' }, 'server_error', false],
+    ['a refusal whose body is only blanks', { status: 503, body: ' \n' }, 'server_error', false],
     ['a refusal with an empty body', { status: 503, body: '' }, 'network_error', false],
     ['no answer', { drop: true }, 'network_error', false],
     ['a 200 without token', { status: 200, body: tokenless }, 'login_failed_try_again', true],

@@ -161,7 +161,7 @@ export class AuthController extends Controller {
   }
 
   private _signInFailureText(res: HttpResponse | null): string {
-    if (!res || !res.body.trim()) return tr('network_error');
+    if (!res || res.body === '') return tr('network_error');
     let decoded: unknown;
     try {
       decoded = parseJson(res.body);

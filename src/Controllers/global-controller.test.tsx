@@ -163,6 +163,26 @@ describe('GlobalController start-up', () => {
     expect(currentCredential()).toBeUndefined();
     expect(profile).not.toHaveBeenCalled();
   });
+
+  it('a slow read of the start-up token does not overwrite the token a refresh has read since', async () => {
+    SessionStore.write('is-user', true);
+    const c = new GlobalController();
+    let answerOld: (token: string) => void = () => {};
+    vi.spyOn(c.userService, 'getToken')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+      .mockResolvedValueOnce('Bearer new-token');
+    const profile = vi.spyOn(c.server, 'getRequest').mockResolvedValue(null);
+
+    const startUp = c.initController();
+    await vi.waitFor(() => expect(c.userService.getToken).toHaveBeenCalledTimes(1));
+    await c.initController();
+    answerOld('Bearer old-token');
+    await startUp;
+
+    expect(currentCredential()).toBe('Bearer new-token');
+    expect(c.token).toBe('Bearer new-token');
+    expect(profile).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('GlobalController.siteSettings', () => {

@@ -45,6 +45,9 @@ export class GlobalController extends Controller {
 
   // Bumped at sign-out, so a profile answer asked for by the earlier session is dropped.
   private _session = 0;
+  // Bumped by each session read (and by sign-out): only the latest read may set the credential,
+  // so a slow read of the token that a refresh has replaced never overwrites the new one.
+  private _sessionRead = 0;
 
   override onInit(): void {
     void this.initController();
@@ -55,14 +58,19 @@ export class GlobalController extends Controller {
 
   /** Reads the stored session; with a stored token, sets the credential and loads the profile. */
   async initController(): Promise<void> {
-    this.isLogin = await this.userService.loginCheck();
+    const read = ++this._sessionRead;
+    const isLogin = await this.userService.loginCheck();
+    if (read !== this._sessionRead) return;
+    this.isLogin = isLogin;
     this.updateLater();
-    if (!this.isLogin) return;
-    this.token = await this.userService.getToken();
+    if (!isLogin) return;
+    const token = await this.userService.getToken();
     await this.userService.getUserId();
+    if (read !== this._sessionRead) return;
+    this.token = token;
     this.updateLater();
-    if (!this.token) return;
-    setCredential(this.token);
+    if (!token) return;
+    setCredential(token);
     this.getUserProfile();
   }
 
@@ -153,6 +161,7 @@ export class GlobalController extends Controller {
     await this.updateFcmUnSubscribe();
     this.isLogin = false;
     this._session++;
+    this._sessionRead++;
     clearCredential();
     this.token = undefined;
     this.userName = undefined;

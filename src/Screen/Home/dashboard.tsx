@@ -26,7 +26,7 @@ import { Shimmer, ShimmerBlock } from '../Widgets/shimmer/shimmer';
 import { FinanceRow, FinanceSummaryPanel, SectionTitle } from '../Widgets/ui_components';
 import { AutoCarousel } from './auto_carousel';
 import { COUNTER_COLOURS, COUNTER_ICONS, COUNTER_KEYS, counterValues, moneyText, PAYMENT_ROWS, REPORT_TILES } from './dashboard_figures';
-import { DashboardShimmer } from './dashboard_shimmer';
+import { DashboardShimmer } from '../Widgets/shimmer/dashboard_shimmer';
 import { DashboardDrawer } from './drawer';
 import { openHomeScreen } from './home_screens';
 

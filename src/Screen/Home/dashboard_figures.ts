@@ -43,7 +43,7 @@ export function netSalesProfit(d: DataDashboard): string {
 }
 
 export const COUNTER_KEYS = ['total_parcel', 'total_delivered', 'total_return', 'total_transit'] as const;
-export const COUNTER_ICONS: readonly SvgIconComponent[] = [HomeIcons.boxOpen, HomeIcons.truckFast, HomeIcons.returned, HomeIcons.dolly];
+export const COUNTER_ICONS: readonly SvgIconComponent[] = [HomeIcons.boxOpen, HomeIcons.truckFast, HomeIcons.dna, HomeIcons.dolly];
 export const COUNTER_COLOURS = [TEAL, AMBER, RED, GREEN] as const;
 
 /** The counters' values, in the order of `COUNTER_KEYS`. */
@@ -82,11 +82,11 @@ export interface ReportTile {
 /** The twelve report tiles. */
 export const REPORT_TILES: readonly ReportTile[] = [
   { key: 'total_sales_amount', icon: HomeIcons.handHoldingDollar, colour: TEAL, money: true, value: (d) => d.tSale },
-  { key: 'total_delivery_fees_paid', icon: HomeIcons.deliveryFees, colour: AMBER, money: true, value: (d) => d.tDeliveryFee },
+  { key: 'total_delivery_fees_paid', icon: HomeIcons.handsHelping, colour: AMBER, money: true, value: (d) => d.tDeliveryFee },
   { key: 'net_profit_amount', icon: HomeIcons.coins, colour: GREEN, money: true, value: netSalesProfit },
   { key: 'current_balance', icon: HomeIcons.creditCard, colour: TEAL, money: true, value: (d) => text(d.merchant?.currentBalance) },
   { key: 'opening_balance', icon: HomeIcons.openingBalance, colour: INDIGO, money: true, value: (d) => text(d.merchant?.openingBalance) },
-  { key: 'vat', icon: HomeIcons.vat, colour: RED, money: true, value: (d) => text(d.merchant?.vat) },
+  { key: 'vat', icon: HomeIcons.dna, colour: RED, money: true, value: (d) => text(d.merchant?.vat) },
   { key: 'payment_processing', icon: HomeIcons.hourglass, colour: AMBER, money: true, value: (d) => decimalText(d.tBalanceProc) },
   { key: 'paid_amount', icon: HomeIcons.database, colour: GREEN, money: true, value: (d) => decimalText(d.tBalancePaid) },
   { key: 'total_shop', icon: HomeIcons.shop, colour: TEAL, money: false, value: (d) => count(d.tShop) },

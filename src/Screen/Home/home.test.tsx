@@ -185,6 +185,18 @@ describe('DashBoard', () => {
     expect(screen.getByText(Languages.keys.am_ET.parcel_list)).toBeInTheDocument();
   });
 
+  it('without any figures fetched shows the offers, the balance card and no figures, until a later load brings them', async () => {
+    fault('dashboard', { status: 500, times: 1 });
+    await openHome();
+    const sheet = screen.getByTestId('dashboard-content');
+    expect(within(sheet).getByRole('region', { name: 'news and offers' })).toBeInTheDocument();
+    expect(within(sheet).getByRole('button', { name: Languages.keys.en_US.check_balance })).toBeInTheDocument();
+    expect(within(sheet).getByText(Languages.keys.en_US.no_data_found)).toBeInTheDocument();
+    expect(within(sheet).queryByText('Total Parcel')).toBeNull();
+    await act(() => Registry.find(DashboardController).loadDashboardData());
+    expect(within(screen.getByTestId('dashboard-content')).getByText('Total Parcel')).toBeInTheDocument();
+  });
+
   it('reloads the figures through its placeholder when asked again', async () => {
     await openHome();
     standin.harness.holds.push({ path: '/api/v10/dashboard' });
@@ -222,6 +234,19 @@ describe('the drawer', () => {
     const header = within(drawer).getByTestId('drawer-header');
     await waitFor(() => expect(header).toHaveTextContent('Abebe Kebede'));
     expect(header).toHaveTextContent('merchant@zuvexa.test');
+  });
+
+  it('follows the profile as it loads: first the avatar fallback without name or e-mail, then both, with the drawer left open', async () => {
+    standin.harness.holds.push({ path: '/api/v10/profile' });
+    await openHome();
+    const header = within(await openDrawer()).getByTestId('drawer-header');
+    expect(within(header).getByTestId('avatar-fallback')).toBeInTheDocument();
+    expect(header).toHaveTextContent(/^$/);
+    await waitFor(() => expect(standin.harness.heldRequests.map((r) => r.path)).toContain('/api/v10/profile'));
+    standin.harness.release();
+    await waitFor(() => expect(header).toHaveTextContent('Abebe Kebede'));
+    expect(header).toHaveTextContent('merchant@zuvexa.test');
+    expect(Nav.routes.map((r) => r.kind)).toEqual(['page', 'drawer']);
   });
 
   it.each(['Dashboard', 'Shop'])('"%s" only closes the drawer', async (name) => {

@@ -5,6 +5,48 @@ import { Listeners, toPushMessage, type MessageListener, type PushClient, type P
 
 type MessagingModule = typeof import('firebase/messaging');
 
+/** Registers the messaging service worker for a Firebase configuration. */
+export type WorkerRegistrar = (options: Record<string, string>) => Promise<ServiceWorkerRegistration>;
+
+const ACTIVATION_LIMIT_MS = 10_000;
+
+/**
+ * Resolves with the registration once it has a running worker (a push subscription needs one);
+ * rejects when the worker is thrown away or has not started within `limitMs`.
+ */
+export function whenActive(registration: ServiceWorkerRegistration, limitMs = ACTIVATION_LIMIT_MS): Promise<ServiceWorkerRegistration> {
+  if (registration.active) return Promise.resolve(registration);
+  const incoming = registration.installing ?? registration.waiting;
+  if (!incoming) return Promise.reject(new Error('the push service worker did not install'));
+  return new Promise((resolve, reject) => {
+    const done = (error: Error | null) => {
+      clearTimeout(timer);
+      incoming.removeEventListener('statechange', onChange);
+      if (error) reject(error);
+      else resolve(registration);
+    };
+    const onChange = () => {
+      if (incoming.state === 'activated') done(null);
+      else if (incoming.state === 'redundant') done(new Error('the push service worker was thrown away'));
+    };
+    const timer = setTimeout(() => done(new Error('the push service worker did not start')), limitMs);
+    incoming.addEventListener('statechange', onChange);
+  });
+}
+
+/**
+ * Registers the app's own messaging worker, bundled by the build, with the configuration in its
+ * address. Its scope is the folder it is served from: it serves push only, never the pages.
+ */
+export const registerMessagingWorker: WorkerRegistrar = async (options) => {
+  const { default: workerUrl } = await import('./firebase_messaging_sw?worker&url');
+  const url = new URL(workerUrl, window.location.href);
+  url.searchParams.set('firebase', JSON.stringify(options));
+  // The development server serves the worker as a module; the build bundles it into one script.
+  const registration = await navigator.serviceWorker.register(url.href, { type: import.meta.env.DEV ? 'module' : 'classic' });
+  return whenActive(registration);
+};
+
 /**
  * Push on the Firebase web SDK, loaded only when push starts. Configured by the build settings
  * alone (`AppConfig.firebase`); without them `initialize` fails and the app runs without push.
@@ -18,10 +60,14 @@ export class FirebasePushClient implements PushClient {
   private sdk: MessagingModule | null = null;
   private lastToken: string | null = null;
   private initialMessage: PushMessage | null = null;
+  private worker: Promise<ServiceWorkerRegistration> | null = null;
   private readonly opened = new Listeners<PushMessage>();
   private readonly refreshed = new Listeners<string>();
 
-  constructor(private readonly settings: () => FirebaseSettings | null = () => AppConfig.firebase) {}
+  constructor(
+    private readonly settings: () => FirebaseSettings | null = () => AppConfig.firebase,
+    private readonly registerWorker: WorkerRegistrar = registerMessagingWorker,
+  ) {}
 
   get isReady(): boolean {
     return this.messaging !== null;
@@ -37,6 +83,10 @@ export class FirebasePushClient implements PushClient {
     this.messaging = sdk.getMessaging(this.app);
     this.sdk = sdk;
     this.listenForClicks();
+    // Start-up does not wait for the worker; the device token does (a failure shows there).
+    const worker = this.registerWorker(settings.options);
+    worker.catch(() => undefined);
+    this.worker = worker;
   }
 
   async permissionStatus(): Promise<PushPermission> {
@@ -71,7 +121,8 @@ export class FirebasePushClient implements PushClient {
   async getToken(): Promise<string | null> {
     if (!this.messaging || !this.sdk) return null;
     const vapidKey = this.settings()?.vapidKey;
-    const token = await this.sdk.getToken(this.messaging, vapidKey ? { vapidKey } : undefined);
+    const serviceWorkerRegistration = await (this.worker ?? Promise.reject(new Error('the push service worker is not registered')));
+    const token = await this.sdk.getToken(this.messaging, vapidKey ? { vapidKey, serviceWorkerRegistration } : { serviceWorkerRegistration });
     if (!token) return null;
     const changed = this.lastToken !== null && this.lastToken !== token;
     this.lastToken = token;
@@ -98,5 +149,7 @@ export class FirebasePushClient implements PushClient {
       if (this.opened.size === 0) this.initialMessage = message;
       else this.opened.emit(message);
     });
+    // Messages from a worker that does not control this page wait until the page asks for them.
+    navigator.serviceWorker.startMessages();
   }
 }

@@ -115,17 +115,8 @@ export function ProfileStatCard({ label, value, valueColor }: { label: string; v
           alignItems: 'flex-start',
         }}
       >
-        <Box
-          sx={{
-            ...kTextStyleDark({ fontSize: 12, fontWeight: 400, color: AppColors.muted }),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {label}
-        </Box>
+        {/* At most two lines, cut off without an ellipsis. */}
+        <Box sx={{ ...kTextStyleDark({ fontSize: 12, fontWeight: 400, color: AppColors.muted }), maxHeight: '2.7em', overflow: 'hidden' }}>{label}</Box>
         <Box sx={{ height: 6, flexShrink: 0 }} />
         <Box sx={{ ...kTextStyleDark({ fontSize: 16, fontWeight: 600, color: valueColor }), maxWidth: '100%', overflowWrap: 'anywhere' }}>{value}</Box>
       </Box>

@@ -3,14 +3,14 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import banner1 from '../../assets/images/banner1.png';
-import giftbox from '../../assets/images/giftbox.png';
-import { tr } from '../../platform/i18n';
-import { ButtonGlobal } from '../Widgets/button_global';
-import { AppColors, kTextStyle } from '../Widgets/constant';
-import { SHIMMER_PERIOD_MS } from '../Widgets/shimmer/shimmer';
-import { AutoCarousel } from './auto_carousel';
-import { COUNTER_ICONS, REPORT_TILES } from './dashboard_figures';
+import banner1 from '../../../assets/images/banner1.png';
+import giftbox from '../../../assets/images/giftbox.png';
+import { tr } from '../../../platform/i18n';
+import { ButtonGlobal } from '../button_global';
+import { AppColors, kTextStyle } from '../constant';
+import { SHIMMER_PERIOD_MS } from './shimmer';
+import { AutoCarousel } from '../../Home/auto_carousel';
+import { COUNTER_ICONS, REPORT_TILES } from '../../Home/dashboard_figures';
 
 const BASE = '#E0E0E0';
 const HIGHLIGHT = '#BDBDBD';
@@ -174,9 +174,8 @@ export function DashboardShimmer() {
       </ShimmerShape>
       <Gap h={20} />
       <ShimmerText>{tr('all_reports')}</ShimmerText>
-      <Gap h={10} />
       {REPORT_TILES.map(({ key, icon: Icon }) => (
-        <ShimmerShape key={key} radius={12} sx={{ padding: '10px', marginBottom: '8px', display: 'flex', alignItems: 'center' }}>
+        <ShimmerShape key={key} radius={12} sx={{ padding: '10px', display: 'flex', alignItems: 'center' }}>
           <Icon sx={{ fontSize: 24 }} />
           <Box sx={{ flex: '1 1 auto' }} />
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '5px' }}>

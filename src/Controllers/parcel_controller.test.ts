@@ -641,6 +641,9 @@ describe('with the stand-in', () => {
       await until(() => !c.isLogLoading);
       expect(c.parcelEvents).toEqual([]);
       expect(c.parcel.id).toBe(101);
+      // The screens of parcel 102 do not take 101's record for its own.
+      expect(c.parcelRecordFor(102)).toBeUndefined();
+      expect(c.parcelRecordFor(101)).toBe(c.parcel);
     });
 
     it('ignores a late answer for a parcel other than the one asked last', async () => {

@@ -128,6 +128,7 @@ export class ParcelController extends Controller {
   private _listRequest = 0;
   private _logRequest = 0;
   private _logParcelId: number | undefined;
+  private _parcelOf: number | undefined;
 
   /** The fragile/liquid surcharge of the booking data; reading it before any was read is an error. */
   get fragileLiquidAmount(): number {
@@ -147,6 +148,11 @@ export class ParcelController extends Controller {
 
   get hasParcel(): boolean {
     return this._parcel !== undefined;
+  }
+
+  /** The record held, when it is the one of parcel `id`. */
+  parcelRecordFor(id: number | null | undefined): Parcel | undefined {
+    return id !== null && id !== undefined && this._parcelOf === id ? this._parcel : undefined;
   }
 
   /** The parcel whose timeline was asked for last. */
@@ -177,7 +183,7 @@ export class ParcelController extends Controller {
           debugLog(`parcel list unreadable: ${String(error)}`);
         }
       }
-      debugLog(`parcel list: ${describeAnswer(res)}`, model ?? res?.body);
+      debugLog(`parcel list: ${describeAnswer(res)}${model ? `, ${model.data?.parcels?.length ?? 0} parcels` : ''}`);
       if (model) this.parcelList = [...(model.data?.parcels ?? [])];
       this.updateLater();
     });
@@ -321,6 +327,7 @@ export class ParcelController extends Controller {
           if (!data?.parcel || !data.parcelEvents) throw new Error('the answer has no data.parcel or data.parcelEvents');
           this.parcelEvents = [...data.parcelEvents];
           this._parcel = data.parcel;
+          this._parcelOf = id;
         } catch (error) {
           debugLog(`timeline of parcel ${id} unreadable: ${String(error)}`);
         }

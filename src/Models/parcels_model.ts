@@ -1,4 +1,4 @@
-import { J, JsonKindError, isJsonObject, parseJsonObject, type JsonObject } from '../platform/json';
+import { J, JsonKindError, isIntegerLiteral, isJsonObject, isLosslessNumber, parseJsonObject, textForm, type JsonObject, type LosslessNumber } from '../platform/json';
 
 /**
  * The parcel list of "parcel/index", loaded whole. A value of the wrong JSON kind makes the whole
@@ -11,7 +11,15 @@ export class ParcelsModel {
 
   /** Reads the answer body; throws when it is not JSON or not of the model's kinds. */
   static parse(body: string): ParcelsModel {
-    return ParcelsModel.fromJson(parseListBody(body));
+    const quick = quickParse(body);
+    if (quick) {
+      try {
+        return ParcelsModel.fromJson(quick);
+      } catch (error) {
+        if (!(error instanceof InexactNumber)) throw error;
+      }
+    }
+    return ParcelsModel.fromJson(parseJsonObject(body));
   }
 
   static fromJson(json: JsonObject): ParcelsModel {
@@ -45,76 +53,110 @@ export class Data {
   }
 }
 
-/** One parcel of the list; the amounts are the server's texts. */
+type Kind = 'text' | 'int' | 'textForm';
+
+/** The keys of a parcel in the order read, with their kinds. */
+const PARCEL_KEYS: readonly (readonly [string, Kind])[] = [
+  ['id', 'int'],
+  ['tracking_id', 'text'],
+  ['invoice_no', 'text'],
+  ['merchant_id', 'textForm'],
+  ['merchant_name', 'text'],
+  ['merchant_user_name', 'text'],
+  ['merchant_user_email', 'text'],
+  ['merchant_mobile', 'text'],
+  ['merchant_address', 'text'],
+  ['customer_name', 'text'],
+  ['customer_phone', 'text'],
+  ['customer_address', 'text'],
+  ['total_delivery_amount', 'text'],
+  ['cod_amount', 'text'],
+  ['vat_amount', 'text'],
+  ['current_payable', 'text'],
+  ['cash_collection', 'text'],
+  ['delivery_type_id', 'int'],
+  ['deliveryType', 'text'],
+  ['weight', 'text'],
+  ['status', 'int'],
+  ['statusName', 'text'],
+  ['pickup_date', 'text'],
+  ['delivery_date', 'text'],
+  ['created_at', 'text'],
+  ['updated_at', 'text'],
+  ['parcel_time', 'text'],
+  ['parcel_date', 'text'],
+];
+
+/** Throws `JsonKindError` at the first value of the wrong kind. */
+function checkKinds(json: JsonObject): void {
+  for (let i = 0; i < PARCEL_KEYS.length; i++) {
+    const [key, kind] = PARCEL_KEYS[i];
+    const v = json[key];
+    if (v === undefined || v === null) continue;
+    // Plain numbers come only from `quickParse`, and only from integer literals.
+    if (typeof v === 'number' && !Number.isSafeInteger(v)) throw new InexactNumber(key);
+    if (kind === 'text' && typeof v !== 'string') throw new JsonKindError(key, 'text', v);
+    if (kind === 'int' && typeof v !== 'number' && !(isLosslessNumber(v) && isIntegerLiteral(v.toString()))) throw new JsonKindError(key, 'an integer', v);
+  }
+}
+
+function text(v: unknown): string | undefined {
+  return v === null ? undefined : (v as string | undefined);
+}
+
+function int(v: unknown): number | undefined {
+  if (v === null || v === undefined) return undefined;
+  return typeof v === 'number' ? v : Number((v as LosslessNumber).toString());
+}
+
+/**
+ * One parcel of the list; the amounts are the server's texts. Its kinds are checked when it is
+ * read, and each field is taken from the answer when it is used: a list of thousands is read at
+ * once, and most of its parcels are never drawn.
+ */
 export class Parcels {
-  id?: number;
-  trackingId?: string;
-  invoiceNo?: string;
-  merchantId?: string;
-  merchantName?: string;
-  merchantUserName?: string;
-  merchantUserEmail?: string;
-  merchantMobile?: string;
-  merchantAddress?: string;
-  customerName?: string;
-  customerPhone?: string;
-  customerAddress?: string;
-  totalDeliveryAmount?: string;
-  codAmount?: string;
-  vatAmount?: string;
-  currentPayable?: string;
-  cashCollection?: string;
-  deliveryTypeId?: number;
-  deliveryType?: string;
-  weight?: string;
-  status?: number;
-  statusName?: string;
-  pickupDate?: string;
-  deliveryDate?: string;
-  createdAt?: string;
-  updatedAt?: string;
-  parcelTime?: string;
-  parcelDate?: string;
+  private constructor(private readonly json: JsonObject) {}
 
   static fromJson(json: JsonObject): Parcels {
-    const p = new Parcels();
-    p.id = int(json, 'id');
-    p.trackingId = J.text(json, 'tracking_id');
-    p.invoiceNo = J.text(json, 'invoice_no');
-    p.merchantId = J.textForm(json, 'merchant_id');
-    p.merchantName = J.text(json, 'merchant_name');
-    p.merchantUserName = J.text(json, 'merchant_user_name');
-    p.merchantUserEmail = J.text(json, 'merchant_user_email');
-    p.merchantMobile = J.text(json, 'merchant_mobile');
-    p.merchantAddress = J.text(json, 'merchant_address');
-    p.customerName = J.text(json, 'customer_name');
-    p.customerPhone = J.text(json, 'customer_phone');
-    p.customerAddress = J.text(json, 'customer_address');
-    p.totalDeliveryAmount = J.text(json, 'total_delivery_amount');
-    p.codAmount = J.text(json, 'cod_amount');
-    p.vatAmount = J.text(json, 'vat_amount');
-    p.currentPayable = J.text(json, 'current_payable');
-    p.cashCollection = J.text(json, 'cash_collection');
-    p.deliveryTypeId = int(json, 'delivery_type_id');
-    p.deliveryType = J.text(json, 'deliveryType');
-    p.weight = J.text(json, 'weight');
-    p.status = int(json, 'status');
-    p.statusName = J.text(json, 'statusName');
-    p.pickupDate = J.text(json, 'pickup_date');
-    p.deliveryDate = J.text(json, 'delivery_date');
-    p.createdAt = J.text(json, 'created_at');
-    p.updatedAt = J.text(json, 'updated_at');
-    p.parcelTime = J.text(json, 'parcel_time');
-    p.parcelDate = J.text(json, 'parcel_date');
-    return p;
+    checkKinds(json);
+    return new Parcels(json);
   }
+
+  get id() { return int(this.json.id); }
+  get trackingId() { return text(this.json.tracking_id); }
+  get invoiceNo() { return text(this.json.invoice_no); }
+  get merchantId() { return textForm(this.json.merchant_id); }
+  get merchantName() { return text(this.json.merchant_name); }
+  get merchantUserName() { return text(this.json.merchant_user_name); }
+  get merchantUserEmail() { return text(this.json.merchant_user_email); }
+  get merchantMobile() { return text(this.json.merchant_mobile); }
+  get merchantAddress() { return text(this.json.merchant_address); }
+  get customerName() { return text(this.json.customer_name); }
+  get customerPhone() { return text(this.json.customer_phone); }
+  get customerAddress() { return text(this.json.customer_address); }
+  get totalDeliveryAmount() { return text(this.json.total_delivery_amount); }
+  get codAmount() { return text(this.json.cod_amount); }
+  get vatAmount() { return text(this.json.vat_amount); }
+  get currentPayable() { return text(this.json.current_payable); }
+  get cashCollection() { return text(this.json.cash_collection); }
+  get deliveryTypeId() { return int(this.json.delivery_type_id); }
+  get deliveryType() { return text(this.json.deliveryType); }
+  get weight() { return text(this.json.weight); }
+  get status() { return int(this.json.status); }
+  get statusName() { return text(this.json.statusName); }
+  get pickupDate() { return text(this.json.pickup_date); }
+  get deliveryDate() { return text(this.json.delivery_date); }
+  get createdAt() { return text(this.json.created_at); }
+  get updatedAt() { return text(this.json.updated_at); }
+  get parcelTime() { return text(this.json.parcel_time); }
+  get parcelDate() { return text(this.json.parcel_date); }
 
   toJson(): JsonObject {
     return {
       id: this.id ?? null,
       tracking_id: this.trackingId ?? null,
       invoice_no: this.invoiceNo ?? null,
-      merchant_id: this.merchantId ?? null,
+      merchant_id: this.merchantId,
       merchant_name: this.merchantName ?? null,
       merchant_user_name: this.merchantUserName ?? null,
       merchant_user_email: this.merchantUserEmail ?? null,
@@ -145,30 +187,23 @@ export class Parcels {
 
 /*
  * The list is loaded whole and may hold thousands of parcels, which the number-preserving reader
- * is slow to take apart. Its only job is to tell integer literals from the others ("5" from
- * "5.0") and to keep big integers exact. A number always follows ":", "," or "[" (blanks aside),
- * so when no such place holds a fraction, an exponent or a 16-digit run, every number of the text
- * is a small integer literal and the built-in reader gives the same values, many times faster.
+ * is slow to take apart. Its job is to tell integer literals from the others ("5" from "5.0") and
+ * to keep big integers exact. A number always follows ":", "," or "[" (blanks aside), so when no
+ * such place holds a fraction or an exponent, every number of the text is an integer literal and
+ * the built-in reader gives the same values, many times faster; an integer too big to be exact
+ * there is caught when it is read (`InexactNumber`), and the text is read again the slow way.
  * Texts that merely look like such a place ("a:1.5" inside a string) take the slow path; that
  * costs time, never a wrong reading.
  */
-const NOT_A_SMALL_INTEGER = /[:,[]\s*-?\d+[.eE]|[:,[]\s*-?\d{16}/;
+const FRACTION_OR_EXPONENT = /[:,[]\s*-?\d+[.eE]/;
 
-/** Parses a list answer: the built-in reader when every number is a small integer literal. */
-export function parseListBody(body: string): JsonObject {
-  if (NOT_A_SMALL_INTEGER.test(body)) return parseJsonObject(body);
+/** A plain number read by the built-in reader that may not be exact. */
+class InexactNumber extends Error {}
+
+/** The built-in reader's result when every number of `body` is an integer literal, else null. */
+function quickParse(body: string): JsonObject | null {
+  if (FRACTION_OR_EXPONENT.test(body)) return null;
   const value: unknown = JSON.parse(body);
   if (!isJsonObject(value)) throw new JsonKindError('(answer)', 'an object', value);
   return value;
-}
-
-/** An integer field, read from either reader's numbers. */
-function int(json: JsonObject, key: string): number | undefined {
-  const v = json[key];
-  if (typeof v === 'number') {
-    // Only `parseListBody`'s fast path gives plain numbers, and only for integer literals.
-    if (Number.isInteger(v)) return v;
-    throw new JsonKindError(key, 'an integer', v);
-  }
-  return J.int(json, key);
 }

@@ -116,7 +116,7 @@ function LogsTab({ controller, parcel, id }: { controller: ParcelController; par
       </Box>
     );
   }
-  const record = controller.hasParcel && controller.parcel.id === id ? controller.parcel : null;
+  const record = controller.parcelRecordFor(id);
   return (
     <Box sx={{ backgroundColor: AppColors.white, borderRadius: '16px', padding: '12px 8px' }}>
       <StatusTimeline label={tr('parcel_log')}>
@@ -193,7 +193,7 @@ export function ParcelDetails({ parcel, id }: { parcel: Parcels; id?: number | n
         <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, padding: '16px 12px 0' }}>
           <TabBar selected={tab} onSelect={setTab} />
           <Box sx={{ height: '10px', flexShrink: 0 }} />
-          <Box role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          <Box key={tab} role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
             {tab === DETAILS_TAB ? <DetailsTab parcel={parcel} /> : <LogsTab controller={controller} parcel={parcel} id={id} />}
           </Box>
         </Box>

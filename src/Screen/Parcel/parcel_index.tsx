@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Toolbar from '@mui/material/Toolbar';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
 import { useScreenMetrics } from '../../platform/AppFrame';
 import { GetBuilder } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
@@ -22,47 +22,46 @@ import { ParcelShimmer } from './parcel_shimmer';
 /** A first guess of a card's height with its gap; each row is measured once drawn. */
 const ROW_ESTIMATE = 158;
 
+// Plain style objects, made once: a long list draws many cards and these need no theme.
+const card: CSSProperties = { ...kCardDecoration, display: 'block', width: '100%', boxSizing: 'border-box', borderRadius: '12px', padding: '12px', textAlign: 'start' };
+const headRow: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: '8px' };
+const tracking: CSSProperties = { ...kTextStyleDark({ fontWeight: 500 }), flex: '1 1 0', minWidth: 0, overflowWrap: 'anywhere' };
+const chip: CSSProperties = { flex: '0 1 auto', maxWidth: '50%' };
+const customer: CSSProperties = { ...kTextStyleDark(), marginTop: '8px' };
+const phone: CSSProperties = { ...kTextStyleDark({ fontSize: 12, color: AppColors.muted }), marginTop: '2px' };
+const address: CSSProperties = {
+  ...kTextStyleDark({ fontSize: 12, color: AppColors.muted }),
+  marginTop: '6px',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+const footRow: CSSProperties = { display: 'flex', alignItems: 'center', marginTop: '10px' };
+const totalLabel: CSSProperties = kTextStyleDark({ fontSize: 12, color: AppColors.muted });
+const totalValue: CSSProperties = { ...kTextStyleDark({ fontWeight: 500, color: AppColors.teal }), whiteSpace: 'pre' };
+const seeDetails: CSSProperties = { ...kTextStyleDark({ fontSize: 12, color: AppColors.teal }), marginLeft: 'auto' };
+const chevron: CSSProperties = { fontSize: 16, color: AppColors.teal };
+const rowBox: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', paddingBottom: '10px', boxSizing: 'border-box' };
+
 const ParcelCard = memo(function ParcelCard({ parcel, currency }: { parcel: Parcels; currency: string }) {
   return (
-    <ButtonBase
-      component="div"
-      data-testid="parcel-card"
-      onClick={() => void Nav.push(<ParcelDetails parcel={parcel} id={parcel.id} />)}
-      sx={{ ...kCardDecoration, display: 'block', width: '100%', boxSizing: 'border-box', borderRadius: '12px', padding: '12px', textAlign: 'start' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-        <Box sx={{ ...kTextStyleDark({ fontWeight: 500 }), flex: '1 1 0', minWidth: 0, overflowWrap: 'anywhere' }}>{`#${textForm(parcel.trackingId)}`}</Box>
-        <Box sx={{ flex: '0 1 auto', maxWidth: '50%' }}>
+    <ButtonBase component="div" data-testid="parcel-card" onClick={() => void Nav.push(<ParcelDetails parcel={parcel} id={parcel.id} />)} style={card}>
+      <div style={headRow}>
+        <div style={tracking}>{`#${textForm(parcel.trackingId)}`}</div>
+        <div style={chip}>
           <StatusChip text={textForm(parcel.statusName)} />
-        </Box>
-      </Box>
-      <Box sx={{ ...kTextStyleDark(), marginTop: '8px' }}>{textForm(parcel.customerName)}</Box>
-      <Box sx={{ ...kTextStyleDark({ fontSize: 12, color: AppColors.muted }), marginTop: '2px' }}>{textForm(parcel.customerPhone)}</Box>
-      <Box
-        sx={{
-          ...kTextStyleDark({ fontSize: 12, color: AppColors.muted }),
-          marginTop: '6px',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {textForm(parcel.customerAddress)}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', marginTop: '10px' }}>
-        <Box component="span" sx={kTextStyleDark({ fontSize: 12, color: AppColors.muted })}>
-          {tr('total')}
-        </Box>
-        <Box component="span" sx={{ ...kTextStyleDark({ fontWeight: 500, color: AppColors.teal }), whiteSpace: 'pre' }}>
-          {` ${currency}${textForm(parcel.cashCollection)}`}
-        </Box>
-        <Box sx={{ flex: '1 1 auto' }} />
-        <Box component="span" sx={kTextStyleDark({ fontSize: 12, color: AppColors.teal })}>
-          {tr('SEE_PARCEL_DETAILS')}
-        </Box>
-        <ChevronRight sx={{ fontSize: 16, color: AppColors.teal }} />
-      </Box>
+        </div>
+      </div>
+      <div style={customer}>{textForm(parcel.customerName)}</div>
+      <div style={phone}>{textForm(parcel.customerPhone)}</div>
+      <div style={address}>{textForm(parcel.customerAddress)}</div>
+      <div style={footRow}>
+        <span style={totalLabel}>{tr('total')}</span>
+        <span style={totalValue}>{` ${currency}${textForm(parcel.cashCollection)}`}</span>
+        <span style={seeDetails}>{tr('SEE_PARCEL_DETAILS')}</span>
+        <ChevronRight style={chevron} />
+      </div>
     </ButtonBase>
   );
 });
@@ -75,7 +74,7 @@ function ParcelRows({ parcels, height }: { parcels: readonly Parcels[]; height: 
     count: parcels.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: 4,
+    overscan: 3,
     initialRect: { width: 0, height },
     // A box or row that is not laid out yet counts at the height it is given, or its estimate.
     observeElementRect: (instance, onRect) => observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : { width: rect.width, height })),
@@ -91,17 +90,16 @@ function ParcelRows({ parcels, height }: { parcels: readonly Parcels[]; height: 
     >
       <Box sx={{ position: 'relative', width: '100%', height: `${virtualizer.getTotalSize()}px` }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <Box
+          <div
             key={row.key}
             role="listitem"
             data-testid="parcel-row"
             data-index={row.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', paddingBottom: '10px', boxSizing: 'border-box' }}
-            style={{ transform: `translateY(${row.start}px)` }}
+            style={{ ...rowBox, transform: `translateY(${row.start}px)` }}
           >
             <ParcelCard parcel={parcels[row.index]} currency={currency} />
-          </Box>
+          </div>
         ))}
       </Box>
     </Box>
@@ -131,7 +129,7 @@ export function ParcelPage({ heightFraction }: { heightFraction: number }) {
         builder={(controller) => (
           <ZuvexaBodySheet>
             <Box sx={{ padding: '16px 12px 12px 12px', flex: '1 1 auto', minHeight: 0 }}>
-              <Box sx={{ height: `${height}px`, maxHeight: '100%' }}>
+              <Box sx={{ height: `${height}px`, maxHeight: '100%', overflow: 'hidden' }}>
                 {controller.isLoading ? <ParcelShimmer /> : <ParcelRows parcels={controller.parcelList} height={height} />}
               </Box>
             </Box>

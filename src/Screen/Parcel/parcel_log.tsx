@@ -86,7 +86,7 @@ function SummaryCard({ parcel }: { parcel: Parcel }) {
 function LogBody({ controller, id }: { controller: ParcelController; id: number }) {
   // Until this parcel's own answer is in, whatever the controller holds belongs to another one.
   if (controller.isLogLoading || controller.logParcelId !== id) return <ParcelLogsShimmer />;
-  const record = controller.hasParcel && controller.parcel.id === id ? controller.parcel : null;
+  const record = controller.parcelRecordFor(id);
   const email = Registry.maybeFind(GlobalController)?.userEmail ?? '';
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>

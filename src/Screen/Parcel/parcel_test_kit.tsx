@@ -28,7 +28,7 @@ export interface StandinKit {
 }
 
 /** Starts a stand-in for the file and, before each test, resets it and signs the demo merchant in. */
-export function useStandin(): StandinKit {
+export function setUpStandin(): StandinKit {
   let standin: Standin | undefined;
   const realBaseUrl = AppConfig.apiBaseUrl;
 

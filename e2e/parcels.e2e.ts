@@ -1,0 +1,219 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type StandinDoor } from './support/fixtures';
+
+const LOGIN = 'merchant@zuvexa.test';
+const PASSWORD = '12345678';
+const GREEN = 'rgb(22, 163, 74)';
+
+test.beforeEach(async ({ page, secretWords }) => {
+  secretWords.push(PASSWORD);
+  // The demo's missing offer picture answers 404, which the browser itself reports on the console.
+  await page.route('**/__standin/img/missing-offer.png', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }));
+});
+
+async function signIn(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceToken'))).not.toBeNull();
+  await page.getByLabel('Email/Mobile*').filter({ visible: true }).fill(LOGIN);
+  await page.getByLabel('Password*').filter({ visible: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('tab', { name: 'Parcel' })).toBeVisible();
+}
+
+/** Signs in and opens the home's parcel tab. */
+async function openParcels(page: Page, url: string): Promise<Locator> {
+  await signIn(page, url);
+  await page.getByRole('tab', { name: 'Parcel' }).click();
+  const tab = page.getByRole('tabpanel', { name: 'Parcel' });
+  await expect(tab.getByRole('heading', { name: 'Parcel List' })).toBeVisible();
+  return tab;
+}
+
+const cards = (scope: Locator) => scope.getByTestId('parcel-card');
+
+/** The page on top of the route stack (the pages under it stay mounted). */
+const topPage = (page: Page) => page.locator('.app-route').last();
+
+async function choose(page: Page, dropdown: string, option: string) {
+  await page.getByRole('combobox', { name: dropdown }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('listbox')).toBeHidden();
+}
+
+/** The stand-in's own answer to a signed-in GET, asked with the token the app used. */
+async function served(standin: StandinDoor, path: string): Promise<unknown> {
+  const asked = (await standin.requests(path)).at(-1)!;
+  const res = await fetch(`${standin.url}api/v10/${path}`, { headers: { apiKey: asked.headers['apikey'], Authorization: asked.headers['authorization'] } });
+  return res.json();
+}
+
+test('books a parcel from the list: summary figures, exact body, new parcel on top', async ({ page, app, standin }) => {
+  const tab = await openParcels(page, app.url);
+  await expect(cards(tab)).not.toHaveCount(0);
+  await tab.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Create Parcel' })).toBeVisible();
+
+  await choose(page, 'Shop', 'Selam Electronics Piassa');
+  await expect(page.getByLabel('Pickup Phone')).toHaveValue('0911223355');
+  await page.getByLabel('Cash Collection (TK)').fill('1300');
+  await page.getByLabel('Selling Price').fill('1100');
+  await page.getByLabel('Invoice#').fill('INV-900');
+  await choose(page, 'Category*', 'KG (1)');
+  await choose(page, 'Select Type*', 'Next Day');
+  await page.getByLabel('Customer name*').fill('Almaz Bekele');
+  await page.getByLabel('Customer Phone*').fill('0912000999');
+  await page.getByLabel('Customer Address*').fill('Bole, Addis Ababa');
+  await page.getByLabel('Note').fill('Ring twice');
+  await page.getByRole('checkbox', { name: 'Liquid/Fragile' }).check();
+  await page.getByRole('checkbox', { name: 'Is it a parcel bank?' }).check();
+  await choose(page, 'Packaging', 'Bubble Wrap (25)');
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  const dialog = page.getByRole('dialog', { name: 'Charge Details' });
+  await expect(dialog.getByTestId('charge-row')).toHaveText([
+    /Cash Collection \(TK\)\s*1300\.00/,
+    /Delivery charges\s*50\.00/,
+    /COD Charge\s*13\.00/,
+    /Liquid\/Fragile Charge\s*20\.00/,
+    /P\.Charge\s*25\.00/,
+    /Total Charge\s*108\.00/,
+    /Vat\s*16\.20/,
+    /Net Payable\s*124\.20/,
+    /Current Payable\s*1175\.80/,
+  ]);
+  expect(await standin.requests('parcel/store', 'POST')).toHaveLength(0);
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+
+  const toast = page.getByTestId('app-toast');
+  await expect(toast).toHaveText('Parcel created successfully.');
+  await expect(toast).toHaveCSS('background-color', GREEN);
+  await expect(page.getByRole('heading', { name: 'Create Parcel' })).toBeHidden();
+  await expect(cards(tab).first()).toContainText('Almaz Bekele');
+  await expect(cards(tab).first()).toContainText('Br1300.00');
+  await expect(cards(tab).first()).toContainText('Pending');
+
+  const [store] = await standin.requests('parcel/store', 'POST');
+  expect(store.body).toBe(
+    JSON.stringify({
+      chargeDetails:
+        '{"vatTex":"15","VatAmount":"16.20","deliveryChargeAmount":"50.00","codChargeAmount":"13.00","totalDeliveryChargeAmount":"108.00",' +
+        '"currentPayable":"1175.80","packagingAmount":"25.00","liquidFragileAmount":"20.00"}',
+      shop_id: '12',
+      merchant_id: '3',
+      weight: '1',
+      pickup_phone: '0911223355',
+      pickup_address: 'Piassa, Addis Ababa',
+      pickup_lat: '9.0330',
+      pickup_long: '38.7500',
+      invoice_no: 'INV-900',
+      cash_collection: '1300',
+      selling_price: '1100',
+      category_id: '1',
+      delivery_type_id: 1,
+      customer_name: 'Almaz Bekele',
+      customer_address: 'Bole, Addis Ababa',
+      lat: '',
+      long: '',
+      customer_phone: '0912000999',
+      note: 'Ring twice',
+      parcel_bank: 'on',
+      packaging_id: '2',
+      fragileLiquid: 'on',
+    }),
+  );
+  expect(await standin.requests('parcel/index', 'GET')).toHaveLength(2);
+
+  // The next opening starts from a clean form.
+  await tab.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('combobox', { name: 'Category*' })).toHaveText('Select Category');
+  await expect(page.getByLabel('Customer name*')).toHaveValue('');
+});
+
+test('opens a parcel: details from the list item, then its timeline in the server order', async ({ page, app, standin }) => {
+  const tab = await openParcels(page, app.url);
+  const card = cards(tab).filter({ hasText: 'Helen Girma' });
+  await card.click();
+  await expect(page.getByRole('heading', { name: 'Parcel Details' })).toBeVisible();
+
+  const list = (await served(standin, 'parcel/index')) as { data: { parcels: Record<string, string>[] } };
+  const item = list.data.parcels.find((p) => p.customer_name === 'Helen Girma')!;
+  const details = topPage(page);
+  const row = (label: string) => details.getByTestId('info-row').filter({ has: page.getByText(`${label}:`, { exact: true }) });
+  const fee = (Number(item.total_delivery_amount) - Number(item.cod_amount)).toFixed(2);
+  await expect(row('Delivery Fee')).toHaveText(new RegExp(`Br${fee.replace('.', '\\.')}$`));
+  await expect(row('Total Cost')).toHaveText(new RegExp(`Br${item.total_delivery_amount}$`));
+  await expect(row('Tracking Id')).toHaveText(new RegExp(`${item.tracking_id}$`));
+  await expect(details.getByTestId('status-chip')).toHaveText([`Invoice: #${item.invoice_no}`, item.statusName]);
+
+  await page.getByRole('tab', { name: 'Parcel Log' }).click();
+  const timeline = page.getByRole('list', { name: 'Parcel Log' });
+  await expect(timeline).toBeVisible();
+  const logs = (await served(standin, `parcel/logs/${item.id}`)) as {
+    data: { parcel: Record<string, string>; parcelEvents: Record<string, string>[] };
+  };
+  const events = logs.data.parcelEvents;
+  const tiles = timeline.getByTestId('timeline-tile');
+  await expect(tiles).toHaveCount(events.length + 1);
+  for (const [i, e] of events.entries()) {
+    await expect(tiles.nth(i)).toContainText(e.parcel_status_name);
+    await expect(tiles.nth(i)).toContainText(`${e.date} `);
+    await expect(tiles.nth(i)).toContainText(`${e.time_date} `);
+    if (e.hub_name) await expect(tiles.nth(i)).toContainText(`Hub Name: ${e.hub_name} `);
+    if (e.description) await expect(tiles.nth(i)).toContainText(`Note: ${e.description} `);
+  }
+  await expect(tiles.last()).toContainText(`${logs.data.parcel.created_at} Parcel Create`);
+  await expect(tiles.last()).toContainText(`Name: ${logs.data.parcel.merchant_name} `);
+});
+
+test('shows placeholders while the answers are held back', async ({ page, app, standin }) => {
+  const hold = (path: string) => standin.raw('POST', 'hold', { path: `/api/v10/${path}` });
+  const release = (path: string) => standin.raw('POST', 'release', { path: `/api/v10/${path}` });
+  const held = async (path: string) => ((await standin.raw('GET', 'hold')) as { held: { path: string }[] }).held.some((h) => h.path === `/api/v10/${path}`);
+
+  await hold('parcel/index');
+  const tab = await openParcels(page, app.url);
+  await expect(tab.getByTestId('parcel-shimmer')).toBeVisible();
+  await expect.poll(() => held('parcel/index')).toBe(true);
+  await release('parcel/index');
+  await expect(cards(tab).first()).toBeVisible();
+  await expect(tab.getByTestId('parcel-shimmer')).toHaveCount(0);
+
+  // The booking form is usable at once; its dropdowns wait for the booking data.
+  await hold('parcel/create');
+  await tab.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByLabel('Pickup Phone')).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Select Type*' })).toHaveText('Same Day');
+  await expect.poll(() => held('parcel/create')).toBe(true);
+  await expect(page.getByRole('combobox', { name: 'Shop' })).toHaveCount(0);
+  await release('parcel/create');
+  await expect(page.getByRole('combobox', { name: 'Shop' })).toHaveText('Selam Electronics Bole');
+  await page.getByRole('button', { name: 'back' }).click();
+
+  await hold('parcel/logs/*');
+  await cards(tab).first().click();
+  await page.getByRole('tab', { name: 'Parcel Log' }).click();
+  await expect(page.getByTestId('parcel-logs-shimmer')).toBeVisible();
+  await expect.poll(() => held('parcel/logs/109')).toBe(true);
+  await release('parcel/logs/*');
+  await expect(page.getByRole('list', { name: 'Parcel Log' })).toBeVisible();
+  await expect(page.getByTestId('parcel-logs-shimmer')).toHaveCount(0);
+});
+
+test('keeps a list of 5,000 parcels light, and scrolls to its last parcel', async ({ page, app, standin }) => {
+  await standin.raw('POST', 'parcels/bulk', { count: 5000 });
+  const tab = await openParcels(page, app.url);
+  await expect(cards(tab).first()).toBeVisible();
+  expect(await page.getByTestId('parcel-row').count()).toBeLessThan(60);
+
+  const list = tab.getByTestId('parcel-list');
+  // Rows are measured as they come into view, so the end may move while scrolling there.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return cards(tab).filter({ hasText: '#ZVX000101' }).isVisible();
+    })
+    .toBe(true);
+  await expect(cards(tab).filter({ hasText: '#ZVX000101' })).toContainText('Tigist Alemu');
+  expect(await page.getByTestId('parcel-row').count()).toBeLessThan(60);
+});

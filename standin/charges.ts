@@ -1,4 +1,7 @@
-/** The booking charges, computed in integer cents exactly as the app computes them. */
+/**
+ * The booking charges, computed as the app computes them: in decimals without rounding in
+ * between, each figure then kept in cents as its two-decimal text gives it.
+ */
 import type { Account, Charges, TariffRow } from './state.ts';
 import { parseMoney, parsePercent } from './util.ts';
 
@@ -37,17 +40,22 @@ export function computeCharges(account: Account, input: ChargeInput): Charges | 
   if (deliveryCharge === null || codPercent === null || vatPercent === null || surcharge === null) {
     return null;
   }
-  const codCharge = Math.round((input.cash * codPercent) / 100);
-  const liquidFragile = input.fragile ? surcharge : 0;
-  const totalDelivery = deliveryCharge + codCharge + liquidFragile + input.packaging;
-  const vat = Math.round((totalDelivery * vatPercent) / 100);
+  const d = deliveryCharge / 100;
+  const c = input.cash / 100;
+  const packaging = input.packaging / 100;
+  const cod = c * (codPercent / 100);
+  const liquidFragile = input.fragile ? surcharge / 100 : 0;
+  const totalDelivery = input.fragile ? d + cod + liquidFragile + packaging : d + cod + packaging;
+  const vat = totalDelivery * (vatPercent / 100);
+  const netPayable = totalDelivery + vat;
+  const cents = (x: number) => Math.round(Number(x.toFixed(2)) * 100);
   return {
     deliveryCharge,
-    codCharge,
-    liquidFragile,
+    codCharge: cents(cod),
+    liquidFragile: cents(liquidFragile),
     packaging: input.packaging,
-    totalDelivery,
-    vat,
-    currentPayable: input.cash - totalDelivery - vat,
+    totalDelivery: cents(totalDelivery),
+    vat: cents(vat),
+    currentPayable: cents(c - netPayable),
   };
 }

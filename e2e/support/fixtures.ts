@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { Server } from 'node:http';
 import { createStandin } from '../../standin/server';
+import type { Fault, JournalEntry } from '../../standin/sidedoor';
 import { API_KEY, appDir, portsOf } from './ports';
 import { serveStatic } from './static-server';
 
@@ -9,25 +10,7 @@ export { API_KEY };
 /** Words that must never reach the browser console; tests add their passwords and codes. */
 const SECRET_WORDS = [API_KEY, 'Bearer '];
 
-export interface JournalEntry {
-  method: string;
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-export interface Fault {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  drop?: boolean;
-  hang?: boolean;
-  times?: number;
-}
+export type { Fault, JournalEntry };
 
 /** The test side door of this worker's stand-in. */
 export class StandinDoor {

@@ -1,3 +1,4 @@
+import { TextController } from '../platform/text_controller';
 import { tr } from '../platform/i18n';
 import { isJsonObject, parseJson, parseJsonObject, textForm, toJsonText, type JsonObject } from '../platform/json';
 import { debugLog } from '../platform/log';
@@ -16,36 +17,6 @@ import { AuthRoutes, enterHome } from '../Screen/SplashScreen/routes';
 import { showAppToast } from '../Screen/Widgets/toast';
 import { GlobalController } from './global-controller';
 
-type Listener = () => void;
-
-/** The text of one input, shared between a controller and the field that shows it. */
-export class TextController {
-  private _text = '';
-  private readonly listeners = new Set<Listener>();
-
-  get text(): string {
-    return this._text;
-  }
-
-  set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
-    for (const l of [...this.listeners]) l();
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): string => this._text;
-}
 
 /** What a sign-in or code-verification answer must hold before any of it is stored. */
 interface SignedInSession {

@@ -18,7 +18,7 @@ import { ParcelLogsModel, type Parcel, type ParcelEvents } from '../Models/parce
 import { ParcelsModel, type Parcels } from '../Models/parcels_model';
 import { ChargeSummaryDialog, type ChargeFigures } from '../Screen/Parcel/charge_summary_dialog';
 import { showAppToast } from '../Screen/Widgets/toast';
-import { TextController } from './auth-controller';
+import { TextController } from '../platform/text_controller';
 
 /** The delivery types of the booking form, in dropdown order. */
 export type DeliveryTypeValue = 'Same Day' | 'Next Day' | 'Sub City' | 'Outside City';
@@ -277,8 +277,9 @@ export class ParcelController extends Controller {
     const shop = this.shopList[index];
     if (!shop) return;
     this.shopIndex = index;
-    this.shopId = shop.id === undefined ? '' : String(shop.id);
-    // A shop without a contact number or address leaves the field empty, never "null".
+    this.shopId = textForm(shop.id);
+    // A shop without a contact number or address leaves the field empty: the text "null" would be
+    // shown, and sent, as if it were the merchant's own entry.
     this.setPickupAddress(shop.address ?? '');
     this.setPickupPhone(shop.contactNo ?? '');
     this.pickupLat = shop.merchantLat;

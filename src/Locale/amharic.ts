@@ -358,7 +358,7 @@ export const amharicEntries = [
   ['cash_collection', 'የጥሬ ገንዘብ ስብስብ (TK)'],
   ['selling_price_of_parcel', 'የእሽጉ መሸጫ ዋጋ'],
   ['liquid_fragile', 'ፈሳሽ/ተሰባሪ'],
-  ['is_it_parcel_bank', 'የእሽግ ባንክ ነው?'],
+  ['is_it_parcel_bank', 'የእሽግ ባንክ ነው'],
   ['uploaded_file_type_must_be_xlsx', 'የተሰቀለው ፋይል ዓይነት .xlsx መሆን አለበት'],
   ['nem_brio_ltd', 'Zuvexa'],
   ['account_no', 'የሂሳብ ቁ.'],

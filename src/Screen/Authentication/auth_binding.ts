@@ -2,7 +2,8 @@ import { useState, useSyncExternalStore } from 'react';
 import { useController } from '../../platform/builder';
 import { Nav, useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
-import { AuthController, type TextController } from '../../Controllers/auth-controller';
+import { AuthController } from '../../Controllers/auth-controller';
+import type { TextController } from '../../platform/text_controller';
 
 /**
  * Binds a screen to the registered `AuthController`, registering a new one (belonging to this

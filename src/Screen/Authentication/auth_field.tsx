@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import type { TextController } from '../../Controllers/auth-controller';
+import type { TextController } from '../../platform/text_controller';
 import { AppColors } from '../Widgets/constant';
 import { useText } from './auth_binding';
 

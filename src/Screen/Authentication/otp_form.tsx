@@ -1,6 +1,6 @@
 import { useRef, type RefObject } from 'react';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import type { TextController } from '../../Controllers/auth-controller';
+import type { TextController } from '../../platform/text_controller';
 import { AppColors, otpInputDecoration } from '../Widgets/constant';
 import { useAuthController, useText } from './auth_binding';
 

@@ -4,7 +4,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import { tr } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
-import { TextController } from '../../Controllers/auth-controller';
+import { TextController } from '../../platform/text_controller';
 import { AppScreens } from '../../Controllers/screens';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { kTextStyleDark } from '../Widgets/constant';

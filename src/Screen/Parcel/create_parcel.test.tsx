@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../standin/sidedoor';
+import { tr } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { ParcelController } from '../../Controllers/parcel_controller';
@@ -47,6 +48,37 @@ describe('CreateParcel', () => {
     expect(field('Pickup Address')).toHaveValue('Bole Medhanialem, Addis Ababa');
     expect(field('Cash Collection (TK)')).toHaveValue('');
     expect(kit.requests('parcel/create')).toHaveLength(1);
+  });
+
+  it('lays the controls out in the form order, each text field with its hint', async () => {
+    await openForm();
+    await screen.findByRole('combobox', { name: 'Shop' });
+    const order: [role: 'combobox' | 'textbox' | 'heading' | 'checkbox' | 'button', name: string, hint?: string][] = [
+      ['combobox', tr('shop')],
+      ['textbox', tr('pickup_phone'), '017XXXXXXXX'],
+      ['textbox', tr('pickup_address'), tr('enter_address')],
+      ['textbox', tr('cash_collection'), tr('enter_amount')],
+      ['textbox', tr('selling_price'), tr('selling_price_of_parcel')],
+      ['textbox', `${tr('invoice')}#`, tr('enter_invoice_number')],
+      ['combobox', `${tr('category')}*`],
+      ['combobox', `${tr('select_type')}*`],
+      ['textbox', `${tr('customer_name')}*`, tr('customer_name')],
+      ['textbox', `${tr('customer_phone')}*`, tr('customer_phone')],
+      ['textbox', `${tr('customer_address')}*`, tr('customer_address')],
+      ['textbox', tr('note')],
+      ['heading', tr('choose_which_needed_for_parcel')],
+      ['checkbox', tr('liquid_fragile')],
+      ['checkbox', `${tr('is_it_parcel_bank')}?`],
+      ['combobox', tr('packaging')],
+      ['button', tr('submit')],
+    ];
+    const elements = order.map(([role, name]) => screen.getByRole(role, { name }));
+    elements.slice(1).forEach((el, i) => expect(elements[i].compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy());
+    order.forEach(([role, , hint], i) => {
+      if (role === 'textbox') expect(elements[i].getAttribute('placeholder') ?? undefined).toBe(hint);
+    });
+    expect(screen.getAllByRole('textbox')).toHaveLength(9);
+    expect(screen.getAllByRole('combobox')).toHaveLength(4);
   });
 
   it.each<[string, Omit<Fault, 'path'>]>([

@@ -12,7 +12,7 @@ import { tr } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
 import { Nav, useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
-import type { TextController } from '../../Controllers/auth-controller';
+import type { TextController } from '../../platform/text_controller';
 import { DELIVERY_TYPES, ParcelController, type DeliveryTypeValue } from '../../Controllers/parcel_controller';
 import type { DeliveryCharges, Packagings } from '../../Models/parcel_crate_model';
 import { ButtonGlobal } from '../Widgets/button_global';
@@ -355,8 +355,6 @@ export function CreateParcel() {
             border: `1px solid ${AppColors.border}`,
             borderRadius: '30px 30px 0 0',
             boxSizing: 'border-box',
-            paddingTop: '24px',
-            paddingBottom: '24px',
           }}
         >
           <Form controller={controller} selectedType={selectedType} onSelectType={chooseType} />

@@ -17,7 +17,7 @@ import type { Parcels } from '../../Models/parcels_model';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
 import { StatusChip, ZuvexaBodySheet } from '../Widgets/ui_components';
 import { useCurrency, useSharedParcelController } from './parcel_binding';
-import { ParcelLogsShimmer } from './parcel_log_shimmer';
+import { ParcelLogsShimmer } from '../Widgets/shimmer/parcel_log_shimmer';
 import { CreationTile, EventTile, StatusTimeline } from './parcel_timeline';
 
 const DETAILS_TAB = 1;

@@ -17,7 +17,7 @@ import { StatusChip, ZuvexaAddButton, ZuvexaBodySheet } from '../Widgets/ui_comp
 import { CreateParcel } from './create_parcel';
 import { useCurrency } from './parcel_binding';
 import { ParcelDetails } from './parcel_details';
-import { ParcelShimmer } from './parcel_shimmer';
+import { ParcelShimmer } from '../Widgets/shimmer/parcel_shimmer';
 
 /** A first guess of a card's height with its gap; each row is measured once drawn. */
 const ROW_ESTIMATE = 158;

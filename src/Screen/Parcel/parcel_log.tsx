@@ -1,5 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import KeyboardReturn from '@mui/icons-material/KeyboardReturn';
+import Close from '@mui/icons-material/Close';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
@@ -17,7 +17,7 @@ import { ParcelController } from '../../Controllers/parcel_controller';
 import type { Parcel } from '../../Models/parcel_logs_model';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
 import { useSharedParcelController } from './parcel_binding';
-import { ParcelLogsShimmer } from './parcel_log_shimmer';
+import { ParcelLogsShimmer } from '../Widgets/shimmer/parcel_log_shimmer';
 import { CreationTile, EventTile, StatusTimeline } from './parcel_timeline';
 
 const LIGHT_SLATE = '#F1F5F9';
@@ -131,7 +131,7 @@ export function ParcelLog({ id }: { id: number }) {
             {tr('parcel_log')}
           </Box>
           <IconButton aria-label="close" onClick={() => Nav.backFrom(route)} sx={{ color: LIGHT_SLATE, marginRight: '10px' }}>
-            <KeyboardReturn />
+            <Close />
           </IconButton>
         </Toolbar>
       </AppBar>

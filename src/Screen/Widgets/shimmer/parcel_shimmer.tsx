@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { kCardDecoration } from '../Widgets/constant';
-import { Shimmer, ShimmerBlock } from '../Widgets/shimmer/shimmer';
+import { kCardDecoration } from '../constant';
+import { Shimmer, ShimmerBlock } from './shimmer';
 
 export const PARCEL_SHIMMER_BASE = '#E0E0E0';
 export const PARCEL_SHIMMER_HIGHLIGHT = '#BDBDBD';

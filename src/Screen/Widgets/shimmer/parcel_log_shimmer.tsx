@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { tr } from '../../platform/i18n';
-import { kTextStyleDark, type TextStyle } from '../Widgets/constant';
-import { SHIMMER_PERIOD_MS } from '../Widgets/shimmer/shimmer';
+import { tr } from '../../../platform/i18n';
+import { kTextStyleDark, type TextStyle } from '../constant';
+import { SHIMMER_PERIOD_MS } from './shimmer';
 import { PARCEL_SHIMMER_BASE, PARCEL_SHIMMER_HIGHLIGHT } from './parcel_shimmer';
-import { StatusTimeline, TimelineTile } from './parcel_timeline';
+import { StatusTimeline, TimelineTile } from '../../Parcel/parcel_timeline';
 
 const TILES = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 

@@ -1,6 +1,8 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { amharic } from '../../Locale/amharic';
+import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { ParcelController } from '../../Controllers/parcel_controller';
@@ -47,6 +49,14 @@ describe('ParcelPage', () => {
     await waitUntil(() => cards().length > 0);
     expect(Registry.find(ParcelController).parcelList).toHaveLength(509);
     expect(screen.getAllByTestId('parcel-row').length).toBeLessThan(20);
+  });
+
+  it('redraws its rows in the new language', async () => {
+    renderApp(<ParcelPage heightFraction={0.85} />);
+    await waitUntil(() => cards().length > 0);
+    act(() => I18n.setLocale({ languageCode: 'am', countryCode: 'ET' }));
+    expect(within(cards()[0]).getByText(amharic.SEE_PARCEL_DETAILS)).toBeInTheDocument();
+    expect(within(cards()[0]).getByText(amharic.total)).toBeInTheDocument();
   });
 
   it.each([0.78, 0.85])('gives the list %s of the screen height', async (fraction) => {

@@ -7,7 +7,7 @@ import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/re
 import { memo, useRef, type CSSProperties } from 'react';
 import { useScreenMetrics } from '../../platform/AppFrame';
 import { GetBuilder } from '../../platform/builder';
-import { tr } from '../../platform/i18n';
+import { tr, useLocaleVersion } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
 import { Nav } from '../../platform/navigator';
 import { ParcelController } from '../../Controllers/parcel_controller';
@@ -44,7 +44,8 @@ const seeDetails: CSSProperties = { ...kTextStyleDark({ fontSize: 12, color: App
 const chevron: CSSProperties = { fontSize: 16, color: AppColors.teal };
 const rowBox: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', paddingBottom: '10px', boxSizing: 'border-box' };
 
-const ParcelCard = memo(function ParcelCard({ parcel, currency }: { parcel: Parcels; currency: string }) {
+// Memoised for long lists; `localeVersion` makes a language change redraw the rows too.
+const ParcelCard = memo(function ParcelCard({ parcel, currency }: { parcel: Parcels; currency: string; localeVersion: number }) {
   return (
     <ButtonBase component="div" data-testid="parcel-card" onClick={() => void Nav.push(<ParcelDetails parcel={parcel} id={parcel.id} />)} style={card}>
       <div style={headRow}>
@@ -69,6 +70,7 @@ const ParcelCard = memo(function ParcelCard({ parcel, currency }: { parcel: Parc
 /** The whole list in a box of `height`; only the rows near the visible part are in the page. */
 function ParcelRows({ parcels, height }: { parcels: readonly Parcels[]; height: number }) {
   const currency = useCurrency();
+  const localeVersion = useLocaleVersion();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({
     count: parcels.length,
@@ -98,7 +100,7 @@ function ParcelRows({ parcels, height }: { parcels: readonly Parcels[]; height: 
             ref={virtualizer.measureElement}
             style={{ ...rowBox, transform: `translateY(${row.start}px)` }}
           >
-            <ParcelCard parcel={parcels[row.index]} currency={currency} />
+            <ParcelCard parcel={parcels[row.index]} currency={currency} localeVersion={localeVersion} />
           </div>
         ))}
       </Box>

@@ -217,3 +217,23 @@ test('keeps a list of 5,000 parcels light, and scrolls to its last parcel', asyn
   await expect(cards(tab).filter({ hasText: '#ZVX000101' })).toContainText('Tigist Alemu');
   expect(await page.getByTestId('parcel-row').count()).toBeLessThan(60);
 });
+
+test('the system back closes an open dropdown and keeps the form', async ({ page, app }) => {
+  const tab = await openParcels(page, app.url);
+  await tab.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Create Parcel' })).toBeVisible();
+  await page.getByLabel('Customer name*').fill('Almaz Bekele');
+  await page.getByRole('combobox', { name: 'Category*' }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Create Parcel' })).toBeVisible();
+  await expect(page.getByLabel('Customer name*')).toHaveValue('Almaz Bekele');
+
+  // Picking an option closes the list the ordinary way; back then leaves the form.
+  await choose(page, 'Category*', 'KG (1)');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Create Parcel' })).toBeHidden();
+  await expect(tab.getByRole('heading', { name: 'Parcel List' })).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
@@ -12,6 +12,7 @@ import Phone from '@mui/icons-material/Phone';
 import Store from '@mui/icons-material/Store';
 import { GetBuilder } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
+import { useMenuRoute } from '../../platform/menu_route';
 import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { Validators } from '../../services/validators';
@@ -65,6 +66,12 @@ function CityField({ global, selectedHubId, onPick }: { global: GlobalController
     );
   }
   const index = hub ? global.hubs.indexOf(hub) : -1;
+  return <HubSelect global={global} index={index} icon={icon} onPick={onPick} />;
+}
+
+/** The hub dropdown; its open list stands on the route stack, so the system back closes it. */
+function HubSelect({ global, index, icon, onPick }: { global: GlobalController; index: number; icon: ReactNode; onPick: (id: number | null) => void }) {
+  const menu = useMenuRoute();
   return (
     <TextField
       select
@@ -82,6 +89,9 @@ function CityField({ global, selectedHubId, onPick }: { global: GlobalController
           displayEmpty: true,
           renderValue: (v) => (v === '' ? <span style={{ color: AppColors.muted }}>{tr('select_city')}</span> : global.hubItems[Number(v)]?.label),
           MenuProps: { slotProps: { paper: { style: { maxHeight: 320 } } } },
+          open: menu.open,
+          onOpen: menu.onOpen,
+          onClose: menu.onClose,
         },
       }}
     >

@@ -89,7 +89,8 @@ export function carouselPages(offers: readonly NewsOffers[]) {
   return offers.map((offer, i) => <NetworkSlide key={i} url={textForm(offer.image)} fallback={BANNERS[i % BANNERS.length]} />);
 }
 
-function ContentSheet({ controller, counterLabels }: { controller: DashboardController; counterLabels: readonly string[] }) {
+function ContentSheet({ controller }: { controller: DashboardController }) {
+  const counterLabels = COUNTER_KEYS.map((key) => tr(key));
   const global = Registry.maybeFind(GlobalController);
   const currency = global?.currency;
   const data = controller.hasDashboardData ? controller.dashboardData : null;
@@ -137,18 +138,18 @@ function ContentSheet({ controller, counterLabels }: { controller: DashboardCont
 }
 
 /** The body: the placeholder while the dashboard loads, the figures after. */
-function DashboardBody({ counterLabels }: { counterLabels: readonly string[] }) {
+function DashboardBody() {
   // The currency comes with the general settings, which may arrive after the figures.
   const global = Registry.maybeFind(GlobalController);
-  return global ? <BodyWithCurrency global={global} counterLabels={counterLabels} /> : <BodyOf counterLabels={counterLabels} />;
+  return global ? <BodyWithCurrency global={global} /> : <BodyOf />;
 }
 
-function BodyWithCurrency({ global, counterLabels }: { global: GlobalController; counterLabels: readonly string[] }) {
+function BodyWithCurrency({ global }: { global: GlobalController }) {
   useUpdates(global);
-  return <BodyOf counterLabels={counterLabels} />;
+  return <BodyOf />;
 }
 
-function BodyOf({ counterLabels }: { counterLabels: readonly string[] }) {
+function BodyOf() {
   return (
     <GetBuilder
       type={DashboardController}
@@ -158,7 +159,7 @@ function BodyOf({ counterLabels }: { counterLabels: readonly string[] }) {
           sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column' }}
         >
           <Box sx={{ height: 10, flexShrink: 0 }} />
-          {c.loader ? <DashboardShimmer /> : <ContentSheet controller={c} counterLabels={counterLabels} />}
+          {c.loader ? <DashboardShimmer /> : <ContentSheet controller={c} />}
         </Box>
       )}
     />
@@ -193,7 +194,6 @@ function EdgeSwipe() {
 
 interface DashboardState {
   readonly languageController: LanguageController;
-  readonly counterLabels: readonly string[];
 }
 
 /** The first tab of the signed-in home: figures, offers and the side drawer. */
@@ -201,15 +201,13 @@ export function DashBoard() {
   const owner = useOwner();
   const [state] = useState<DashboardState>(() => {
     const languageController = Registry.maybeFind(LanguageController) ?? Registry.put(new LanguageController(), { owner });
-    // Looked up once: the counters keep the language in force when the dashboard was made.
-    const counterLabels = COUNTER_KEYS.map((key) => tr(key));
     const controller = DashboardController.ensure(owner);
     if (!opened.has(controller)) {
       opened.add(controller);
       void FirebaseService.setupMessaging({ onForegroundMessage: FirebaseService.showForegroundNotification });
       Registry.maybeFind(GlobalController)?.getUserProfile();
     }
-    return { languageController, counterLabels };
+    return { languageController };
   });
   useUpdates(state.languageController);
 
@@ -242,7 +240,7 @@ export function DashBoard() {
         </Toolbar>
       </AppBar>
       <EdgeSwipe />
-      <DashboardBody counterLabels={state.counterLabels} />
+      <DashboardBody />
     </Box>
   );
 }

@@ -170,7 +170,7 @@ describe('DashBoard', () => {
     expect(slides().slice(3).map((s) => s.querySelector('[data-slide]')?.getAttribute('data-asset'))).toEqual([BANNERS[0], BANNERS[1]]);
   });
 
-  it('switches the language from the selector; the counter labels keep the language they were made in', async () => {
+  it('switches the language from the selector; every text of the dashboard follows, the counter labels too', async () => {
     await openHome();
     await userEvent.click(screen.getByRole('button', { name: 'English' }));
     await userEvent.click(screen.getByRole('menuitem', { name: 'Amharic' }));
@@ -178,7 +178,8 @@ describe('DashBoard', () => {
     expect(LanguageStore.read('lang')).toBe('am');
     expect(screen.getByRole('button', { name: 'Amharic' })).toBeInTheDocument();
     const sheet = screen.getByTestId('dashboard-content');
-    expect(within(sheet).getByText('Total Parcel')).toBeInTheDocument();
+    expect(within(sheet).queryByText('Total Parcel')).toBeNull();
+    expect(within(sheet).getByText(Languages.keys.am_ET.total_parcel)).toBeInTheDocument();
     expect(within(sheet).queryByText('Total Cash Collection')).toBeNull();
     expect(within(sheet).getByText(Languages.keys.am_ET.total_cash_collection)).toBeInTheDocument();
     // The other tabs, kept alive, are drawn in the new language too.

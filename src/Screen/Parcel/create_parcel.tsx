@@ -10,6 +10,7 @@ import { Fragment, useEffect, useId, useRef, useState, useSyncExternalStore, typ
 import { useController } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
+import { useMenuRoute } from '../../platform/menu_route';
 import { Nav, useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import type { TextController } from '../../platform/text_controller';
@@ -92,6 +93,7 @@ interface DropdownProps<T> {
 
 /** A dropdown whose label always floats above it; `selected` is a position in `items`. */
 function Dropdown<T>({ name, label, items, selected, text, onSelect }: DropdownProps<T>) {
+  const menu = useMenuRoute();
   return (
     <TextField
       select
@@ -101,7 +103,7 @@ function Dropdown<T>({ name, label, items, selected, text, onSelect }: DropdownP
       value={String(Math.min(Math.max(selected, 0), items.length - 1))}
       onChange={(e) => onSelect(Number(e.target.value))}
       sx={outline}
-      slotProps={{ inputLabel: { shrink: true } }}
+      slotProps={{ inputLabel: { shrink: true }, select: { open: menu.open, onOpen: menu.onOpen, onClose: menu.onClose } }}
     >
       {items.map((item, i) => (
         <MenuItem key={i} value={String(i)}>

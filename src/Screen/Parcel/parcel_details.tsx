@@ -37,7 +37,7 @@ export function deliveryFee(parcel: Parcels): string {
 
 function _infoRow(label: string, value: string, { valueColor, valueWeight }: { valueColor?: string; valueWeight?: number } = {}) {
   return (
-    <Box key={label + value} data-testid="info-row" sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', padding: '6px 0' }}>
+    <Box data-testid="info-row" sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', padding: '6px 0' }}>
       <Box sx={{ ...kTextStyleDark({ fontWeight: 500 }), flex: '0 0 auto', maxWidth: '55%' }}>{`${tr(label)}:`}</Box>
       <Box
         sx={{
@@ -56,7 +56,7 @@ function _infoRow(label: string, value: string, { valueColor, valueWeight }: { v
 
 function _sectionDivider(title: string) {
   return (
-    <Box key={`section-${title}`} sx={{ paddingTop: '14px' }}>
+    <Box sx={{ paddingTop: '14px' }}>
       <Box component="h3" sx={{ ...kTextStyleDark({ fontSize: 15, fontWeight: 600 }), margin: '0 0 6px' }}>
         {tr(title)}
       </Box>

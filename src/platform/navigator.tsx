@@ -152,6 +152,13 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
+/** Whether the route this component was built in has a route below it to go back to. */
+export function useCanGoBack(): boolean {
+  const route = useRoute();
+  const stack = useSyncExternalStore(Nav.subscribe, () => routes, () => routes);
+  return !!route && stack.indexOf(route) > 0;
+}
+
 function RouteHost({ route, covered, localeVersion }: { route: Route; covered: boolean; localeVersion: number }) {
   // A fresh element each render, so a locale change rebuilds screens below the top too.
   const content = isValidElement(route.element) ? cloneElement(route.element) : route.element;

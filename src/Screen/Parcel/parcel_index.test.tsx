@@ -7,7 +7,7 @@ import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { ParcelController } from '../../Controllers/parcel_controller';
 import { ParcelPage } from './parcel_index';
-import { renderApp, setUpStandin, waitUntil, withCurrency } from './parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil, withCurrency } from './parcel_test_kit';
 
 const kit = setUpStandin();
 
@@ -49,6 +49,16 @@ describe('ParcelPage', () => {
     await waitUntil(() => cards().length > 0);
     expect(Registry.find(ParcelController).parcelList).toHaveLength(509);
     expect(screen.getAllByTestId('parcel-row').length).toBeLessThan(20);
+  });
+
+  it('has a back arrow only when pushed over another route', async () => {
+    const user = userEvent.setup();
+    renderApp(<ParcelPage heightFraction={0.78} />);
+    await waitUntil(() => cards().length > 0);
+    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    await push(<ParcelPage heightFraction={0.85} />);
+    await user.click(screen.getByRole('button', { name: 'back' }));
+    await waitUntil(() => Nav.routes.length === 1);
   });
 
   it('redraws its rows in the new language', async () => {

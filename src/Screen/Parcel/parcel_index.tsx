@@ -1,7 +1,9 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef, type CSSProperties } from 'react';
@@ -9,7 +11,7 @@ import { useScreenMetrics } from '../../platform/AppFrame';
 import { GetBuilder } from '../../platform/builder';
 import { tr, useLocaleVersion } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
-import { Nav } from '../../platform/navigator';
+import { Nav, useCanGoBack, useRoute } from '../../platform/navigator';
 import { ParcelController } from '../../Controllers/parcel_controller';
 import type { Parcels } from '../../Models/parcels_model';
 import { AppColors, kCardDecoration, kTextStyleDark } from '../Widgets/constant';
@@ -115,10 +117,18 @@ function ParcelRows({ parcels, height }: { parcels: readonly Parcels[]; height: 
 export function ParcelPage({ heightFraction }: { heightFraction: number }) {
   const { height: screenHeight, scale } = useScreenMetrics();
   const height = heightFraction * (screenHeight / scale);
+  const route = useRoute();
+  // Pushed from the drawer the list can go back; as a tab of the home it cannot.
+  const canGoBack = useCanGoBack();
   return (
     <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.teal }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.teal }}>
         <Toolbar sx={{ gap: '8px' }}>
+          {canGoBack && (
+            <IconButton edge="start" color="inherit" aria-label="back" onClick={() => Nav.backFrom(route)} sx={{ color: AppColors.white }}>
+              <ArrowBack />
+            </IconButton>
+          )}
           <Box component="h1" sx={{ ...kTextStyleDark({ fontSize: 17, fontWeight: 500, color: AppColors.white }), margin: 0, flex: '1 1 auto' }}>
             {tr('parcel_list')}
           </Box>

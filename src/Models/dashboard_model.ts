@@ -1,5 +1,7 @@
 import { J, JsonKindError, isLosslessNumber, textForm, type JsonObject } from '../platform/json';
+import { envelopeFields, readFields, writeFields, type CustomKind, type FieldTable } from '../platform/model';
 import { parseDecimal, parseInteger } from '../platform/numbers';
+import { COD_CHARGES_FIELDS, merchantFields } from './login_models';
 
 /**
  * The dashboard answer: the merchant's parcel counts, money totals, merchant record and the
@@ -11,17 +13,11 @@ export class DashboardModel {
   data?: DataDashboard;
 
   static fromJson(json: JsonObject): DashboardModel {
-    const m = new DashboardModel();
-    m.success = J.bool(json, 'success');
-    m.message = J.text(json, 'message');
-    m.data = J.object(json, 'data', DataDashboard.fromJson);
-    return m;
+    return readFields(new DashboardModel(), json, DASHBOARD_MODEL_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = { success: this.success ?? null, message: this.message ?? null };
-    if (this.data) map.data = this.data.toJson();
-    return map;
+    return writeFields(this, DASHBOARD_MODEL_FIELDS);
   }
 }
 
@@ -117,70 +113,11 @@ export class DataDashboard {
   returns!: KindList<number | undefined>;
 
   static fromJson(json: JsonObject): DataDashboard {
-    const d = new DataDashboard();
-    d.tParcel = J.int(json, 't_parcel');
-    d.tDelivered = J.int(json, 't_delivered');
-    d.tReturn = J.int(json, 't_return');
-    d.tSale = J.textForm(json, 't_sale');
-    d.tDeliveryFee = J.textForm(json, 't_delivery_fee');
-    d.tBalanceProc = readDecimal(json, 't_balance_proc');
-    d.tBalancePaid = readDecimal(json, 't_balance_paid');
-    d.tRequest = readInteger(json, 't_request');
-    d.merchant = J.object(json, 'merchant', Merchant.fromJson);
-    d.tFraud = J.int(json, 't_fraud');
-    d.tShop = J.int(json, 't_shop');
-    d.tParcelBank = J.int(json, 't_parcel_bank');
-    d.tCashCollection = readDecimal(json, 't_cash_collection');
-    d.tSellingPrice = readDecimal(json, 't_selling_price');
-    d.tLiquidFragile = readDecimal(json, 't_liquid_fragile');
-    d.tVatAmount = readDecimal(json, 't_vat_amount');
-    d.tDeliveryCharge = readDecimal(json, 't_delivery_charge');
-    d.tCodAmount = readDecimal(json, 't_cod_amount');
-    d.tPackaging = readDecimal(json, 't_packaging');
-    d.tDeliveryAmount = readDecimal(json, 't_delivery_amount');
-    d.tCurrentPayable = readDecimal(json, 't_current_payable');
-    d.dates = KindList.from(json, 'dates', textItem);
-    d.totals = KindList.from(json, 'totals', intItem);
-    d.pendings = KindList.from(json, 'pendings', intItem);
-    d.delivers = KindList.from(json, 'delivers', intItem);
-    d.parDelivers = KindList.from(json, 'par_delivers', intItem);
-    d.returns = KindList.from(json, 'returns', intItem);
-    return d;
+    return readFields(new DataDashboard(), json, DATA_DASHBOARD_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = {
-      t_parcel: this.tParcel ?? null,
-      t_delivered: this.tDelivered ?? null,
-      t_return: this.tReturn ?? null,
-      t_sale: this.tSale,
-      t_delivery_fee: this.tDeliveryFee,
-      t_balance_proc: this.tBalanceProc,
-      t_balance_paid: this.tBalancePaid,
-      t_request: this.tRequest,
-    };
-    if (this.merchant) map.merchant = this.merchant.toJson();
-    Object.assign(map, {
-      t_fraud: this.tFraud ?? null,
-      t_shop: this.tShop ?? null,
-      t_parcel_bank: this.tParcelBank ?? null,
-      t_cash_collection: this.tCashCollection,
-      t_selling_price: this.tSellingPrice,
-      t_liquid_fragile: this.tLiquidFragile,
-      t_vat_amount: this.tVatAmount,
-      t_delivery_charge: this.tDeliveryCharge,
-      t_cod_amount: this.tCodAmount,
-      t_packaging: this.tPackaging,
-      t_delivery_amount: this.tDeliveryAmount,
-      t_current_payable: this.tCurrentPayable,
-      dates: this.dates.toJson(),
-      totals: this.totals.toJson(),
-      pendings: this.pendings.toJson(),
-      delivers: this.delivers.toJson(),
-      par_delivers: this.parDelivers.toJson(),
-      returns: this.returns.toJson(),
-    });
-    return map;
+    return writeFields(this, DATA_DASHBOARD_FIELDS);
   }
 }
 
@@ -202,44 +139,11 @@ export class Merchant {
   updatedAt?: string;
 
   static fromJson(json: JsonObject): Merchant {
-    const m = new Merchant();
-    m.id = J.int(json, 'id');
-    m.userId = J.textForm(json, 'user_id');
-    m.businessName = J.text(json, 'business_name');
-    m.merchantUniqueId = J.text(json, 'merchant_unique_id');
-    m.currentBalance = J.text(json, 'current_balance');
-    m.openingBalance = J.text(json, 'opening_balance');
-    m.vat = J.text(json, 'vat');
-    m.codCharges = J.object(json, 'cod_charges', CodCharges.fromJson);
-    m.nidId = J.any(json, 'nid_id');
-    m.tradeLicense = J.any(json, 'trade_license');
-    m.status = J.textForm(json, 'status');
-    m.address = J.text(json, 'address');
-    m.createdAt = J.text(json, 'created_at');
-    m.updatedAt = J.text(json, 'updated_at');
-    return m;
+    return readFields(new Merchant(), json, MERCHANT_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = {
-      id: this.id ?? null,
-      user_id: this.userId,
-      business_name: this.businessName ?? null,
-      merchant_unique_id: this.merchantUniqueId ?? null,
-      current_balance: this.currentBalance ?? null,
-      opening_balance: this.openingBalance ?? null,
-      vat: this.vat ?? null,
-    };
-    if (this.codCharges) map.cod_charges = this.codCharges.toJson();
-    Object.assign(map, {
-      nid_id: this.nidId ?? null,
-      trade_license: this.tradeLicense ?? null,
-      status: this.status,
-      address: this.address ?? null,
-      created_at: this.createdAt ?? null,
-      updated_at: this.updatedAt ?? null,
-    });
-    return map;
+    return writeFields(this, MERCHANT_FIELDS);
   }
 }
 
@@ -250,18 +154,56 @@ export class CodCharges {
   outsideCity?: string;
 
   static fromJson(json: JsonObject): CodCharges {
-    const c = new CodCharges();
-    c.insideCity = J.text(json, 'inside_city');
-    c.subCity = J.text(json, 'sub_city');
-    c.outsideCity = J.text(json, 'outside_city');
-    return c;
+    return readFields(new CodCharges(), json, COD_CHARGES_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      inside_city: this.insideCity ?? null,
-      sub_city: this.subCity ?? null,
-      outside_city: this.outsideCity ?? null,
-    };
+    return writeFields(this, COD_CHARGES_FIELDS);
   }
 }
+
+/** A figure that must be a decimal (see `readDecimal`). */
+const decimalFigure: CustomKind<number> = { read: readDecimal };
+
+/** A figure that must be an integer (see `readInteger`). */
+const integerFigure: CustomKind<number> = { read: readInteger };
+
+/** A chart series, written back as it was sent. */
+function series<T>(item: (value: unknown, key: string) => T): CustomKind<KindList<T>> {
+  return { read: (json, key) => KindList.from(json, key, item), write: (list) => list.toJson() };
+}
+
+const DASHBOARD_MODEL_FIELDS = envelopeFields(DataDashboard);
+
+const DATA_DASHBOARD_FIELDS: FieldTable<DataDashboard> = [
+  ['tParcel', 't_parcel', 'int'],
+  ['tDelivered', 't_delivered', 'int'],
+  ['tReturn', 't_return', 'int'],
+  ['tSale', 't_sale', 'textForm'],
+  ['tDeliveryFee', 't_delivery_fee', 'textForm'],
+  ['tBalanceProc', 't_balance_proc', decimalFigure],
+  ['tBalancePaid', 't_balance_paid', decimalFigure],
+  ['tRequest', 't_request', integerFigure],
+  ['merchant', 'merchant', { object: Merchant }],
+  ['tFraud', 't_fraud', 'int'],
+  ['tShop', 't_shop', 'int'],
+  ['tParcelBank', 't_parcel_bank', 'int'],
+  ['tCashCollection', 't_cash_collection', decimalFigure],
+  ['tSellingPrice', 't_selling_price', decimalFigure],
+  ['tLiquidFragile', 't_liquid_fragile', decimalFigure],
+  ['tVatAmount', 't_vat_amount', decimalFigure],
+  ['tDeliveryCharge', 't_delivery_charge', decimalFigure],
+  ['tCodAmount', 't_cod_amount', decimalFigure],
+  ['tPackaging', 't_packaging', decimalFigure],
+  ['tDeliveryAmount', 't_delivery_amount', decimalFigure],
+  ['tCurrentPayable', 't_current_payable', decimalFigure],
+  ['dates', 'dates', series(textItem)],
+  ['totals', 'totals', series(intItem)],
+  ['pendings', 'pendings', series(intItem)],
+  ['delivers', 'delivers', series(intItem)],
+  ['parDelivers', 'par_delivers', series(intItem)],
+  ['returns', 'returns', series(intItem)],
+];
+
+/* The merchant and COD-charge records are those of the sign-in answer. */
+const MERCHANT_FIELDS = merchantFields(CodCharges);

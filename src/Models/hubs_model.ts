@@ -1,4 +1,5 @@
-import { J, type JsonObject } from '../platform/json';
+import { type JsonObject } from '../platform/json';
+import { envelopeFields, readFields, writeFields, type FieldTable } from '../platform/model';
 
 /** The hub list answer: the cities a merchant can register in, under "data.hubs". */
 export class HubsModel {
@@ -7,17 +8,11 @@ export class HubsModel {
   data?: Data;
 
   static fromJson(json: JsonObject): HubsModel {
-    const m = new HubsModel();
-    m.success = J.bool(json, 'success');
-    m.message = J.text(json, 'message');
-    m.data = J.object(json, 'data', Data.fromJson);
-    return m;
+    return readFields(new HubsModel(), json, HUBS_MODEL_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = { success: this.success ?? null, message: this.message ?? null };
-    if (this.data) map.data = this.data.toJson();
-    return map;
+    return writeFields(this, HUBS_MODEL_FIELDS);
   }
 }
 
@@ -26,15 +21,11 @@ export class Data {
   hubs?: Hubs[];
 
   static fromJson(json: JsonObject): Data {
-    const d = new Data();
-    d.hubs = J.objects(json, 'hubs', Hubs.fromJson);
-    return d;
+    return readFields(new Data(), json, DATA_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = {};
-    if (this.hubs) map.hubs = this.hubs.map((h) => h.toJson());
-    return map;
+    return writeFields(this, DATA_FIELDS);
   }
 }
 
@@ -45,20 +36,23 @@ export class Hubs {
   address?: string;
 
   static fromJson(json: JsonObject): Hubs {
-    const h = new Hubs();
-    h.id = J.int(json, 'id');
-    h.name = J.text(json, 'name');
-    h.phone = J.text(json, 'phone');
-    h.address = J.text(json, 'address');
-    return h;
+    return readFields(new Hubs(), json, HUBS_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      phone: this.phone ?? null,
-      address: this.address ?? null,
-    };
+    return writeFields(this, HUBS_FIELDS);
   }
 }
+
+/* The keys of each record, in the order they are read and written. */
+
+const HUBS_MODEL_FIELDS = envelopeFields(Data);
+
+const DATA_FIELDS: FieldTable<Data> = [['hubs', 'hubs', { objects: Hubs }]];
+
+const HUBS_FIELDS: FieldTable<Hubs> = [
+  ['id', 'id', 'int'],
+  ['name', 'name', 'text'],
+  ['phone', 'phone', 'text'],
+  ['address', 'address', 'text'],
+];

@@ -1,4 +1,5 @@
-import { J, type JsonObject } from '../platform/json';
+import { type JsonObject } from '../platform/json';
+import { envelopeFields, readFields, writeFields, type FieldTable, type ModelType } from '../platform/model';
 
 /** The answer of sign-in and code verification: the session token and the signed-in user. */
 export class LoginModels {
@@ -7,17 +8,11 @@ export class LoginModels {
   data?: LoginData;
 
   static fromJson(json: JsonObject): LoginModels {
-    const m = new LoginModels();
-    m.success = J.bool(json, 'success');
-    m.message = J.text(json, 'message');
-    m.data = J.object(json, 'data', LoginData.fromJson);
-    return m;
+    return readFields(new LoginModels(), json, LOGIN_MODELS_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = { success: this.success ?? null, message: this.message ?? null };
-    if (this.data) map.data = this.data.toJson();
-    return map;
+    return writeFields(this, LOGIN_MODELS_FIELDS);
   }
 }
 
@@ -26,16 +21,11 @@ export class LoginData {
   user?: User;
 
   static fromJson(json: JsonObject): LoginData {
-    const d = new LoginData();
-    d.token = J.text(json, 'token');
-    d.user = J.object(json, 'user', User.fromJson);
-    return d;
+    return readFields(new LoginData(), json, LOGIN_DATA_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = { token: this.token ?? null };
-    if (this.user) map.user = this.user.toJson();
-    return map;
+    return writeFields(this, LOGIN_DATA_FIELDS);
   }
 }
 
@@ -58,46 +48,11 @@ export class User {
   updatedAt?: string;
 
   static fromJson(json: JsonObject): User {
-    const u = new User();
-    u.id = J.int(json, 'id');
-    u.name = J.text(json, 'name');
-    u.email = J.text(json, 'email');
-    u.phone = J.text(json, 'phone');
-    u.userType = J.textForm(json, 'user_type');
-    u.hubId = J.textForm(json, 'hub_id');
-    u.hub = J.object(json, 'hub', Hub.fromJson);
-    u.merchant = J.object(json, 'merchant', Merchant.fromJson);
-    u.joiningDate = J.any(json, 'joining_date');
-    u.address = J.text(json, 'address');
-    u.salary = J.text(json, 'salary');
-    u.status = J.textForm(json, 'status');
-    u.statusName = J.text(json, 'statusName');
-    u.image = J.text(json, 'image');
-    u.createdAt = J.text(json, 'created_at');
-    u.updatedAt = J.text(json, 'updated_at');
-    return u;
+    return readFields(new User(), json, USER_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      email: this.email ?? null,
-      phone: this.phone ?? null,
-      user_type: this.userType,
-      hub_id: this.hubId,
-    };
-    if (this.hub) map.hub = this.hub.toJson();
-    if (this.merchant) map.merchant = this.merchant.toJson();
-    map.joining_date = this.joiningDate ?? null;
-    map.address = this.address ?? null;
-    map.salary = this.salary ?? null;
-    map.status = this.status;
-    map.statusName = this.statusName ?? null;
-    map.image = this.image ?? null;
-    map.created_at = this.createdAt ?? null;
-    map.updated_at = this.updatedAt ?? null;
-    return map;
+    return writeFields(this, USER_FIELDS);
   }
 }
 
@@ -112,29 +67,11 @@ export class Hub {
   updatedAt?: string;
 
   static fromJson(json: JsonObject): Hub {
-    const h = new Hub();
-    h.id = J.int(json, 'id');
-    h.name = J.text(json, 'name');
-    h.phone = J.text(json, 'phone');
-    h.address = J.text(json, 'address');
-    h.currentBalance = J.text(json, 'current_balance');
-    h.status = J.textForm(json, 'status');
-    h.createdAt = J.text(json, 'created_at');
-    h.updatedAt = J.text(json, 'updated_at');
-    return h;
+    return readFields(new Hub(), json, HUB_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      phone: this.phone ?? null,
-      address: this.address ?? null,
-      current_balance: this.currentBalance ?? null,
-      status: this.status,
-      created_at: this.createdAt ?? null,
-      updated_at: this.updatedAt ?? null,
-    };
+    return writeFields(this, HUB_FIELDS);
   }
 }
 
@@ -155,42 +92,11 @@ export class Merchant {
   updatedAt?: string;
 
   static fromJson(json: JsonObject): Merchant {
-    const m = new Merchant();
-    m.id = J.int(json, 'id');
-    m.userId = J.textForm(json, 'user_id');
-    m.businessName = J.text(json, 'business_name');
-    m.merchantUniqueId = J.text(json, 'merchant_unique_id');
-    m.currentBalance = J.text(json, 'current_balance');
-    m.openingBalance = J.text(json, 'opening_balance');
-    m.vat = J.text(json, 'vat');
-    m.codCharges = J.object(json, 'cod_charges', CodCharges.fromJson);
-    m.nidId = J.any(json, 'nid_id');
-    m.tradeLicense = J.any(json, 'trade_license');
-    m.status = J.textForm(json, 'status');
-    m.address = J.text(json, 'address');
-    m.createdAt = J.text(json, 'created_at');
-    m.updatedAt = J.text(json, 'updated_at');
-    return m;
+    return readFields(new Merchant(), json, MERCHANT_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = {
-      id: this.id ?? null,
-      user_id: this.userId,
-      business_name: this.businessName ?? null,
-      merchant_unique_id: this.merchantUniqueId ?? null,
-      current_balance: this.currentBalance ?? null,
-      opening_balance: this.openingBalance ?? null,
-      vat: this.vat ?? null,
-    };
-    if (this.codCharges) map.cod_charges = this.codCharges.toJson();
-    map.nid_id = this.nidId ?? null;
-    map.trade_license = this.tradeLicense ?? null;
-    map.status = this.status;
-    map.address = this.address ?? null;
-    map.created_at = this.createdAt ?? null;
-    map.updated_at = this.updatedAt ?? null;
-    return map;
+    return writeFields(this, MERCHANT_FIELDS);
   }
 }
 
@@ -200,18 +106,85 @@ export class CodCharges {
   outsideCity?: string;
 
   static fromJson(json: JsonObject): CodCharges {
-    const c = new CodCharges();
-    c.insideCity = J.text(json, 'inside_city');
-    c.subCity = J.text(json, 'sub_city');
-    c.outsideCity = J.text(json, 'outside_city');
-    return c;
+    return readFields(new CodCharges(), json, COD_CHARGES_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      inside_city: this.insideCity ?? null,
-      sub_city: this.subCity ?? null,
-      outside_city: this.outsideCity ?? null,
-    };
+    return writeFields(this, COD_CHARGES_FIELDS);
   }
 }
+
+/*
+ * The keys of each record, in the order they are read and written. The user, hub, merchant and
+ * COD-charge records come the same way in the profile and dashboard answers, whose models read
+ * them with these tables and their own classes.
+ */
+
+/** The user record, with the classes of its hub and merchant. */
+export function userFields(hub: ModelType<Hub>, merchant: ModelType<Merchant>): FieldTable<User> {
+  return [
+    ['id', 'id', 'int'],
+    ['name', 'name', 'text'],
+    ['email', 'email', 'text'],
+    ['phone', 'phone', 'text'],
+    ['userType', 'user_type', 'textForm'],
+    ['hubId', 'hub_id', 'textForm'],
+    ['hub', 'hub', { object: hub }],
+    ['merchant', 'merchant', { object: merchant }],
+    ['joiningDate', 'joining_date', 'any'],
+    ['address', 'address', 'text'],
+    ['salary', 'salary', 'text'],
+    ['status', 'status', 'textForm'],
+    ['statusName', 'statusName', 'text'],
+    ['image', 'image', 'text'],
+    ['createdAt', 'created_at', 'text'],
+    ['updatedAt', 'updated_at', 'text'],
+  ];
+}
+
+export const HUB_FIELDS: FieldTable<Hub> = [
+  ['id', 'id', 'int'],
+  ['name', 'name', 'text'],
+  ['phone', 'phone', 'text'],
+  ['address', 'address', 'text'],
+  ['currentBalance', 'current_balance', 'text'],
+  ['status', 'status', 'textForm'],
+  ['createdAt', 'created_at', 'text'],
+  ['updatedAt', 'updated_at', 'text'],
+];
+
+/** The merchant record, with the class of its COD charges. */
+export function merchantFields(codCharges: ModelType<CodCharges>): FieldTable<Merchant> {
+  return [
+    ['id', 'id', 'int'],
+    ['userId', 'user_id', 'textForm'],
+    ['businessName', 'business_name', 'text'],
+    ['merchantUniqueId', 'merchant_unique_id', 'text'],
+    ['currentBalance', 'current_balance', 'text'],
+    ['openingBalance', 'opening_balance', 'text'],
+    ['vat', 'vat', 'text'],
+    ['codCharges', 'cod_charges', { object: codCharges }],
+    ['nidId', 'nid_id', 'any'],
+    ['tradeLicense', 'trade_license', 'any'],
+    ['status', 'status', 'textForm'],
+    ['address', 'address', 'text'],
+    ['createdAt', 'created_at', 'text'],
+    ['updatedAt', 'updated_at', 'text'],
+  ];
+}
+
+export const COD_CHARGES_FIELDS: FieldTable<CodCharges> = [
+  ['insideCity', 'inside_city', 'text'],
+  ['subCity', 'sub_city', 'text'],
+  ['outsideCity', 'outside_city', 'text'],
+];
+
+const LOGIN_MODELS_FIELDS = envelopeFields(LoginData);
+
+const LOGIN_DATA_FIELDS: FieldTable<LoginData> = [
+  ['token', 'token', 'text'],
+  ['user', 'user', { object: User }],
+];
+
+const USER_FIELDS = userFields(Hub, Merchant);
+const MERCHANT_FIELDS = merchantFields(CodCharges);

@@ -1,4 +1,5 @@
-import { J, type JsonObject } from '../platform/json';
+import { type JsonObject } from '../platform/json';
+import { envelopeFields, readFields, writeFields, type FieldTable } from '../platform/model';
 
 /** The news and offers answer: the items under `data.newsOffers`. */
 export class NewsOffersModel {
@@ -7,17 +8,11 @@ export class NewsOffersModel {
   data?: OfferData;
 
   static fromJson(json: JsonObject): NewsOffersModel {
-    const m = new NewsOffersModel();
-    m.success = J.bool(json, 'success');
-    m.message = J.text(json, 'message');
-    m.data = J.object(json, 'data', OfferData.fromJson);
-    return m;
+    return readFields(new NewsOffersModel(), json, NEWS_OFFERS_MODEL_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = { success: this.success ?? null, message: this.message ?? null };
-    if (this.data) map.data = this.data.toJson();
-    return map;
+    return writeFields(this, NEWS_OFFERS_MODEL_FIELDS);
   }
 }
 
@@ -26,15 +21,11 @@ export class OfferData {
   newsOffers?: NewsOffers[];
 
   static fromJson(json: JsonObject): OfferData {
-    const d = new OfferData();
-    d.newsOffers = J.objects(json, 'newsOffers', NewsOffers.fromJson);
-    return d;
+    return readFields(new OfferData(), json, OFFER_DATA_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = {};
-    if (this.newsOffers) map.newsOffers = this.newsOffers.map((o) => o.toJson());
-    return map;
+    return writeFields(this, OFFER_DATA_FIELDS);
   }
 }
 
@@ -50,28 +41,27 @@ export class NewsOffers {
   date?: string;
 
   static fromJson(json: JsonObject): NewsOffers {
-    const o = new NewsOffers();
-    o.id = J.int(json, 'id');
-    o.title = J.text(json, 'title');
-    o.author = J.text(json, 'author');
-    o.description = J.text(json, 'description');
-    o.image = J.text(json, 'image');
-    o.status = J.int(json, 'status');
-    o.statusName = J.text(json, 'statusName');
-    o.date = J.text(json, 'date');
-    return o;
+    return readFields(new NewsOffers(), json, NEWS_OFFERS_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      title: this.title ?? null,
-      author: this.author ?? null,
-      description: this.description ?? null,
-      image: this.image ?? null,
-      status: this.status ?? null,
-      statusName: this.statusName ?? null,
-      date: this.date ?? null,
-    };
+    return writeFields(this, NEWS_OFFERS_FIELDS);
   }
 }
+
+/* The keys of each record, in the order they are read and written. */
+
+const NEWS_OFFERS_MODEL_FIELDS = envelopeFields(OfferData);
+
+const OFFER_DATA_FIELDS: FieldTable<OfferData> = [['newsOffers', 'newsOffers', { objects: NewsOffers }]];
+
+const NEWS_OFFERS_FIELDS: FieldTable<NewsOffers> = [
+  ['id', 'id', 'int'],
+  ['title', 'title', 'text'],
+  ['author', 'author', 'text'],
+  ['description', 'description', 'text'],
+  ['image', 'image', 'text'],
+  ['status', 'status', 'int'],
+  ['statusName', 'statusName', 'text'],
+  ['date', 'date', 'text'],
+];

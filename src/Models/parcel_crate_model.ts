@@ -1,5 +1,7 @@
 import { J, type JsonObject } from '../platform/json';
 import { debugLog } from '../platform/log';
+import { envelopeFields, readFields, writeFields, type FieldTable } from '../platform/model';
+import { COD_CHARGES_FIELDS } from './login_models';
 
 /**
  * The booking data of "parcel/create": the merchant with its VAT and COD percentages, the shops,
@@ -12,17 +14,11 @@ export class ParcelCrateModel {
   data?: Data;
 
   static fromJson(json: JsonObject): ParcelCrateModel {
-    const m = new ParcelCrateModel();
-    m.success = J.bool(json, 'success');
-    m.message = J.text(json, 'message');
-    m.data = J.object(json, 'data', Data.fromJson);
-    return m;
+    return readFields(new ParcelCrateModel(), json, PARCEL_CRATE_MODEL_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = { success: this.success ?? null, message: this.message ?? null };
-    if (this.data) map.data = this.data.toJson();
-    return map;
+    return writeFields(this, PARCEL_CRATE_MODEL_FIELDS);
   }
 }
 
@@ -81,34 +77,11 @@ export class MerchantData {
   address?: string;
 
   static fromJson(json: JsonObject): MerchantData {
-    const m = new MerchantData();
-    m.id = J.int(json, 'id');
-    m.userId = J.textForm(json, 'user_id');
-    m.businessName = J.text(json, 'business_name');
-    m.merchantUniqueId = J.text(json, 'merchant_unique_id');
-    m.currentBalance = J.text(json, 'current_balance');
-    m.openingBalance = J.text(json, 'opening_balance');
-    m.vat = J.text(json, 'vat');
-    m.codCharges = J.object(json, 'cod_charges', CodCharges.fromJson);
-    m.status = J.textForm(json, 'status');
-    m.address = J.text(json, 'address');
-    return m;
+    return readFields(new MerchantData(), json, MERCHANT_DATA_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = {
-      id: this.id ?? null,
-      user_id: this.userId ?? null,
-      business_name: this.businessName ?? null,
-      merchant_unique_id: this.merchantUniqueId ?? null,
-      current_balance: this.currentBalance ?? null,
-      opening_balance: this.openingBalance ?? null,
-      vat: this.vat ?? null,
-    };
-    if (this.codCharges) map.cod_charges = this.codCharges.toJson();
-    map.status = this.status ?? null;
-    map.address = this.address ?? null;
-    return map;
+    return writeFields(this, MERCHANT_DATA_FIELDS);
   }
 }
 
@@ -119,15 +92,11 @@ export class CodCharges {
   outsideCity?: string;
 
   static fromJson(json: JsonObject): CodCharges {
-    const c = new CodCharges();
-    c.insideCity = J.text(json, 'inside_city');
-    c.subCity = J.text(json, 'sub_city');
-    c.outsideCity = J.text(json, 'outside_city');
-    return c;
+    return readFields(new CodCharges(), json, COD_CHARGES_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { inside_city: this.insideCity ?? null, sub_city: this.subCity ?? null, outside_city: this.outsideCity ?? null };
+    return writeFields(this, COD_CHARGES_FIELDS);
   }
 }
 
@@ -195,37 +164,11 @@ export class DeliveryCharges {
   }
 
   static fromJson(json: JsonObject): DeliveryCharges {
-    const c = new DeliveryCharges();
-    c.id = J.int(json, 'id');
-    c.merchantId = J.textForm(json, 'merchant_id');
-    c.categoryId = J.textForm(json, 'category_id');
-    c.deliveryChargeId = J.textForm(json, 'delivery_charge_id');
-    c.category = J.text(json, 'category');
-    c.weight = J.textForm(json, 'weight');
-    c.sameDay = J.text(json, 'same_day');
-    c.nextDay = J.text(json, 'next_day');
-    c.subCity = J.text(json, 'sub_city');
-    c.outsideCity = J.text(json, 'outside_city');
-    c.status = J.textForm(json, 'status');
-    c.statusName = J.text(json, 'statusName');
-    return c;
+    return readFields(new DeliveryCharges(), json, DELIVERY_CHARGES_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      merchant_id: this.merchantId ?? null,
-      category_id: this.categoryId ?? null,
-      delivery_charge_id: this.deliveryChargeId ?? null,
-      category: this.category ?? null,
-      weight: this.weight ?? null,
-      same_day: this.sameDay ?? null,
-      next_day: this.nextDay ?? null,
-      sub_city: this.subCity ?? null,
-      outside_city: this.outsideCity ?? null,
-      status: this.status ?? null,
-      statusName: this.statusName ?? null,
-    };
+    return writeFields(this, DELIVERY_CHARGES_FIELDS);
   }
 }
 
@@ -242,11 +185,11 @@ export class Packagings {
   }
 
   static fromJson(json: JsonObject): Packagings {
-    return new Packagings({ id: J.int(json, 'id'), name: J.text(json, 'name'), price: J.text(json, 'price') });
+    return readFields(new Packagings(), json, PACKAGINGS_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { id: this.id ?? null, name: this.name ?? null, price: this.price ?? null };
+    return writeFields(this, PACKAGINGS_FIELDS);
   }
 }
 
@@ -256,14 +199,58 @@ export class DeliveryTypes {
   value?: string;
 
   static fromJson(json: JsonObject): DeliveryTypes {
-    const t = new DeliveryTypes();
-    t.id = J.int(json, 'id');
-    t.key = J.text(json, 'key');
-    t.value = J.text(json, 'value');
-    return t;
+    return readFields(new DeliveryTypes(), json, DELIVERY_TYPES_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { id: this.id ?? null, key: this.key ?? null, value: this.value ?? null };
+    return writeFields(this, DELIVERY_TYPES_FIELDS);
   }
 }
+
+/*
+ * The keys of each record, in the order they are read and written. `Data` (empty delivery
+ * charges read as none) and `Shops` (coordinates default to "", and are written longitude first)
+ * are read and written by hand above; the COD charges are those of the sign-in answer.
+ */
+
+const PARCEL_CRATE_MODEL_FIELDS = envelopeFields(Data);
+
+const MERCHANT_DATA_FIELDS: FieldTable<MerchantData> = [
+  ['id', 'id', 'int'],
+  ['userId', 'user_id', 'textForm'],
+  ['businessName', 'business_name', 'text'],
+  ['merchantUniqueId', 'merchant_unique_id', 'text'],
+  ['currentBalance', 'current_balance', 'text'],
+  ['openingBalance', 'opening_balance', 'text'],
+  ['vat', 'vat', 'text'],
+  ['codCharges', 'cod_charges', { object: CodCharges }],
+  ['status', 'status', 'textForm'],
+  ['address', 'address', 'text'],
+];
+
+const DELIVERY_CHARGES_FIELDS: FieldTable<DeliveryCharges> = [
+  ['id', 'id', 'int'],
+  ['merchantId', 'merchant_id', 'textForm'],
+  ['categoryId', 'category_id', 'textForm'],
+  ['deliveryChargeId', 'delivery_charge_id', 'textForm'],
+  ['category', 'category', 'text'],
+  ['weight', 'weight', 'textForm'],
+  ['sameDay', 'same_day', 'text'],
+  ['nextDay', 'next_day', 'text'],
+  ['subCity', 'sub_city', 'text'],
+  ['outsideCity', 'outside_city', 'text'],
+  ['status', 'status', 'textForm'],
+  ['statusName', 'statusName', 'text'],
+];
+
+const PACKAGINGS_FIELDS: FieldTable<Packagings> = [
+  ['id', 'id', 'int'],
+  ['name', 'name', 'text'],
+  ['price', 'price', 'text'],
+];
+
+const DELIVERY_TYPES_FIELDS: FieldTable<DeliveryTypes> = [
+  ['id', 'id', 'int'],
+  ['key', 'key', 'text'],
+  ['value', 'value', 'text'],
+];

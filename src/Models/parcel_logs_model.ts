@@ -1,4 +1,5 @@
-import { J, type JsonObject } from '../platform/json';
+import { type JsonObject } from '../platform/json';
+import { envelopeFields, readFields, writeFields, type FieldTable } from '../platform/model';
 
 /**
  * The timeline of one parcel ("parcel/logs/{id}"): its record and its tracking events in the
@@ -10,17 +11,11 @@ export class ParcelLogsModel {
   data?: Data;
 
   static fromJson(json: JsonObject): ParcelLogsModel {
-    const m = new ParcelLogsModel();
-    m.success = J.bool(json, 'success');
-    m.message = J.text(json, 'message');
-    m.data = J.object(json, 'data', Data.fromJson);
-    return m;
+    return readFields(new ParcelLogsModel(), json, PARCEL_LOGS_MODEL_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = { success: this.success ?? null, message: this.message ?? null };
-    if (this.data) map.data = this.data.toJson();
-    return map;
+    return writeFields(this, PARCEL_LOGS_MODEL_FIELDS);
   }
 }
 
@@ -29,17 +24,11 @@ export class Data {
   parcelEvents?: ParcelEvents[];
 
   static fromJson(json: JsonObject): Data {
-    const d = new Data();
-    d.parcel = J.object(json, 'parcel', Parcel.fromJson);
-    d.parcelEvents = J.objects(json, 'parcelEvents', ParcelEvents.fromJson);
-    return d;
+    return readFields(new Data(), json, DATA_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = {};
-    if (this.parcel) map.parcel = this.parcel.toJson();
-    if (this.parcelEvents) map.parcelEvents = this.parcelEvents.map((e) => e.toJson());
-    return map;
+    return writeFields(this, DATA_FIELDS);
   }
 }
 
@@ -68,55 +57,11 @@ export class Parcel {
   updatedAt?: string;
 
   static fromJson(json: JsonObject): Parcel {
-    const p = new Parcel();
-    p.id = J.int(json, 'id');
-    p.trackingId = J.text(json, 'tracking_id');
-    p.merchantId = J.textForm(json, 'merchant_id');
-    p.merchantName = J.text(json, 'merchant_name');
-    p.merchantMobile = J.text(json, 'merchant_mobile');
-    p.merchantAddress = J.text(json, 'merchant_address');
-    p.customerName = J.text(json, 'customer_name');
-    p.customerPhone = J.text(json, 'customer_phone');
-    p.customerAddress = J.text(json, 'customer_address');
-    p.totalDeliveryAmount = J.text(json, 'total_delivery_amount');
-    p.vatAmount = J.text(json, 'vat_amount');
-    p.currentPayable = J.text(json, 'current_payable');
-    p.cashCollection = J.text(json, 'cash_collection');
-    p.deliveryTypeId = J.int(json, 'delivery_type_id');
-    p.deliveryType = J.text(json, 'deliveryType');
-    p.status = J.int(json, 'status');
-    p.statusName = J.text(json, 'statusName');
-    p.pickupDate = J.text(json, 'pickup_date');
-    p.deliveryDate = J.text(json, 'delivery_date');
-    p.createdAt = J.text(json, 'created_at');
-    p.updatedAt = J.text(json, 'updated_at');
-    return p;
+    return readFields(new Parcel(), json, PARCEL_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      tracking_id: this.trackingId ?? null,
-      merchant_id: this.merchantId,
-      merchant_name: this.merchantName ?? null,
-      merchant_mobile: this.merchantMobile ?? null,
-      merchant_address: this.merchantAddress ?? null,
-      customer_name: this.customerName ?? null,
-      customer_phone: this.customerPhone ?? null,
-      customer_address: this.customerAddress ?? null,
-      total_delivery_amount: this.totalDeliveryAmount ?? null,
-      vat_amount: this.vatAmount ?? null,
-      current_payable: this.currentPayable ?? null,
-      cash_collection: this.cashCollection ?? null,
-      delivery_type_id: this.deliveryTypeId ?? null,
-      deliveryType: this.deliveryType ?? null,
-      status: this.status ?? null,
-      statusName: this.statusName ?? null,
-      pickup_date: this.pickupDate ?? null,
-      delivery_date: this.deliveryDate ?? null,
-      created_at: this.createdAt ?? null,
-      updated_at: this.updatedAt ?? null,
-    };
+    return writeFields(this, PARCEL_FIELDS);
   }
 }
 
@@ -138,40 +83,60 @@ export class ParcelEvents {
   timeDate?: string;
 
   static fromJson(json: JsonObject): ParcelEvents {
-    const e = new ParcelEvents();
-    e.id = J.int(json, 'id');
-    e.hubName = J.text(json, 'hub_name');
-    e.hubPhone = J.text(json, 'hub_phone');
-    e.pickupMan = J.text(json, 'pickup_man');
-    e.pickupPhone = J.text(json, 'pickup_phone');
-    e.deliveryMan = J.text(json, 'delivery_man');
-    e.transferDeliveryMan = J.text(json, 'transfer_delivery_man');
-    e.deliveryPhone = J.text(json, 'delivery_phone');
-    e.transferDeliveryPhone = J.text(json, 'transfer_delivery_phone');
-    e.description = J.text(json, 'description');
-    e.parcelStatus = J.textForm(json, 'parcel_status');
-    e.parcelStatusName = J.text(json, 'parcel_status_name');
-    e.date = J.text(json, 'date');
-    e.timeDate = J.text(json, 'time_date');
-    return e;
+    return readFields(new ParcelEvents(), json, PARCEL_EVENTS_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      hub_name: this.hubName ?? null,
-      hub_phone: this.hubPhone ?? null,
-      pickup_man: this.pickupMan ?? null,
-      pickup_phone: this.pickupPhone ?? null,
-      delivery_man: this.deliveryMan ?? null,
-      transfer_delivery_man: this.transferDeliveryMan ?? null,
-      delivery_phone: this.deliveryPhone ?? null,
-      transfer_delivery_phone: this.transferDeliveryPhone ?? null,
-      description: this.description ?? null,
-      parcel_status: this.parcelStatus,
-      parcel_status_name: this.parcelStatusName ?? null,
-      date: this.date ?? null,
-      time_date: this.timeDate ?? null,
-    };
+    return writeFields(this, PARCEL_EVENTS_FIELDS);
   }
 }
+
+/* The keys of each record, in the order they are read and written. */
+
+const PARCEL_LOGS_MODEL_FIELDS = envelopeFields(Data);
+
+const DATA_FIELDS: FieldTable<Data> = [
+  ['parcel', 'parcel', { object: Parcel }],
+  ['parcelEvents', 'parcelEvents', { objects: ParcelEvents }],
+];
+
+const PARCEL_FIELDS: FieldTable<Parcel> = [
+  ['id', 'id', 'int'],
+  ['trackingId', 'tracking_id', 'text'],
+  ['merchantId', 'merchant_id', 'textForm'],
+  ['merchantName', 'merchant_name', 'text'],
+  ['merchantMobile', 'merchant_mobile', 'text'],
+  ['merchantAddress', 'merchant_address', 'text'],
+  ['customerName', 'customer_name', 'text'],
+  ['customerPhone', 'customer_phone', 'text'],
+  ['customerAddress', 'customer_address', 'text'],
+  ['totalDeliveryAmount', 'total_delivery_amount', 'text'],
+  ['vatAmount', 'vat_amount', 'text'],
+  ['currentPayable', 'current_payable', 'text'],
+  ['cashCollection', 'cash_collection', 'text'],
+  ['deliveryTypeId', 'delivery_type_id', 'int'],
+  ['deliveryType', 'deliveryType', 'text'],
+  ['status', 'status', 'int'],
+  ['statusName', 'statusName', 'text'],
+  ['pickupDate', 'pickup_date', 'text'],
+  ['deliveryDate', 'delivery_date', 'text'],
+  ['createdAt', 'created_at', 'text'],
+  ['updatedAt', 'updated_at', 'text'],
+];
+
+const PARCEL_EVENTS_FIELDS: FieldTable<ParcelEvents> = [
+  ['id', 'id', 'int'],
+  ['hubName', 'hub_name', 'text'],
+  ['hubPhone', 'hub_phone', 'text'],
+  ['pickupMan', 'pickup_man', 'text'],
+  ['pickupPhone', 'pickup_phone', 'text'],
+  ['deliveryMan', 'delivery_man', 'text'],
+  ['transferDeliveryMan', 'transfer_delivery_man', 'text'],
+  ['deliveryPhone', 'delivery_phone', 'text'],
+  ['transferDeliveryPhone', 'transfer_delivery_phone', 'text'],
+  ['description', 'description', 'text'],
+  ['parcelStatus', 'parcel_status', 'textForm'],
+  ['parcelStatusName', 'parcel_status_name', 'text'],
+  ['date', 'date', 'text'],
+  ['timeDate', 'time_date', 'text'],
+];

@@ -1,4 +1,5 @@
-import { J, JsonKindError, isIntegerLiteral, isJsonObject, isLosslessNumber, parseJsonObject, textForm, type JsonObject, type LosslessNumber } from '../platform/json';
+import { JsonKindError, isIntegerLiteral, isJsonObject, isLosslessNumber, parseJsonObject, textForm, type JsonObject, type LosslessNumber } from '../platform/json';
+import { envelopeFields, readFields, writeFields, type FieldTable } from '../platform/model';
 
 /**
  * The parcel list of "parcel/index", loaded whole. A value of the wrong JSON kind makes the whole
@@ -23,17 +24,11 @@ export class ParcelsModel {
   }
 
   static fromJson(json: JsonObject): ParcelsModel {
-    const m = new ParcelsModel();
-    m.success = J.bool(json, 'success');
-    m.message = J.text(json, 'message');
-    m.data = J.object(json, 'data', Data.fromJson);
-    return m;
+    return readFields(new ParcelsModel(), json, PARCELS_MODEL_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = { success: this.success ?? null, message: this.message ?? null };
-    if (this.data) map.data = this.data.toJson();
-    return map;
+    return writeFields(this, PARCELS_MODEL_FIELDS);
   }
 }
 
@@ -41,15 +36,11 @@ export class Data {
   parcels?: Parcels[];
 
   static fromJson(json: JsonObject): Data {
-    const d = new Data();
-    d.parcels = J.objects(json, 'parcels', Parcels.fromJson);
-    return d;
+    return readFields(new Data(), json, DATA_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = {};
-    if (this.parcels) map.parcels = this.parcels.map((p) => p.toJson());
-    return map;
+    return writeFields(this, DATA_FIELDS);
   }
 }
 
@@ -207,3 +198,7 @@ function quickParse(body: string): JsonObject | null {
   if (!isJsonObject(value)) throw new JsonKindError('(answer)', 'an object', value);
   return value;
 }
+
+const PARCELS_MODEL_FIELDS = envelopeFields(Data);
+
+const DATA_FIELDS: FieldTable<Data> = [['parcels', 'parcels', { objects: Parcels }]];

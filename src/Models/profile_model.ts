@@ -1,4 +1,6 @@
-import { J, type JsonObject } from '../platform/json';
+import { type JsonObject } from '../platform/json';
+import { envelopeFields, readFields, writeFields, type FieldTable } from '../platform/model';
+import { COD_CHARGES_FIELDS, HUB_FIELDS, merchantFields, userFields } from './login_models';
 
 /**
  * The profile answer. Every key is optional; a value of the wrong JSON type fails the whole parse.
@@ -10,17 +12,11 @@ export class ProfileModel {
   data?: Data;
 
   static fromJson(json: JsonObject): ProfileModel {
-    const m = new ProfileModel();
-    m.success = J.bool(json, 'success');
-    m.message = J.text(json, 'message');
-    m.data = J.object(json, 'data', Data.fromJson);
-    return m;
+    return readFields(new ProfileModel(), json, PROFILE_MODEL_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = { success: this.success ?? null, message: this.message ?? null };
-    if (this.data) map.data = this.data.toJson();
-    return map;
+    return writeFields(this, PROFILE_MODEL_FIELDS);
   }
 }
 
@@ -28,15 +24,11 @@ export class Data {
   user?: ProfileUserData;
 
   static fromJson(json: JsonObject): Data {
-    const d = new Data();
-    d.user = J.object(json, 'user', ProfileUserData.fromJson);
-    return d;
+    return readFields(new Data(), json, DATA_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = {};
-    if (this.user) map.user = this.user.toJson();
-    return map;
+    return writeFields(this, DATA_FIELDS);
   }
 }
 
@@ -59,46 +51,11 @@ export class ProfileUserData {
   updatedAt?: string;
 
   static fromJson(json: JsonObject): ProfileUserData {
-    const u = new ProfileUserData();
-    u.id = J.int(json, 'id');
-    u.name = J.text(json, 'name');
-    u.email = J.text(json, 'email');
-    u.phone = J.text(json, 'phone');
-    u.userType = J.textForm(json, 'user_type');
-    u.hubId = J.textForm(json, 'hub_id');
-    u.hub = J.object(json, 'hub', ProfileHub.fromJson);
-    u.merchant = J.object(json, 'merchant', MerchantProfile.fromJson);
-    u.joiningDate = J.any(json, 'joining_date');
-    u.address = J.text(json, 'address');
-    u.salary = J.text(json, 'salary');
-    u.status = J.textForm(json, 'status');
-    u.statusName = J.text(json, 'statusName');
-    u.image = J.text(json, 'image');
-    u.createdAt = J.text(json, 'created_at');
-    u.updatedAt = J.text(json, 'updated_at');
-    return u;
+    return readFields(new ProfileUserData(), json, PROFILE_USER_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      email: this.email ?? null,
-      phone: this.phone ?? null,
-      user_type: this.userType,
-      hub_id: this.hubId,
-    };
-    if (this.hub) map.hub = this.hub.toJson();
-    if (this.merchant) map.merchant = this.merchant.toJson();
-    map.joining_date = this.joiningDate ?? null;
-    map.address = this.address ?? null;
-    map.salary = this.salary ?? null;
-    map.status = this.status;
-    map.statusName = this.statusName ?? null;
-    map.image = this.image ?? null;
-    map.created_at = this.createdAt ?? null;
-    map.updated_at = this.updatedAt ?? null;
-    return map;
+    return writeFields(this, PROFILE_USER_FIELDS);
   }
 }
 
@@ -120,42 +77,11 @@ export class MerchantProfile {
   updatedAt?: string;
 
   static fromJson(json: JsonObject): MerchantProfile {
-    const m = new MerchantProfile();
-    m.id = J.int(json, 'id');
-    m.userId = J.textForm(json, 'user_id');
-    m.businessName = J.text(json, 'business_name');
-    m.merchantUniqueId = J.text(json, 'merchant_unique_id');
-    m.currentBalance = J.text(json, 'current_balance');
-    m.openingBalance = J.text(json, 'opening_balance');
-    m.vat = J.text(json, 'vat');
-    m.codCharges = J.object(json, 'cod_charges', ProfileCodCharges.fromJson);
-    m.nidId = J.any(json, 'nid_id');
-    m.tradeLicense = J.any(json, 'trade_license');
-    m.status = J.textForm(json, 'status');
-    m.address = J.text(json, 'address');
-    m.createdAt = J.text(json, 'created_at');
-    m.updatedAt = J.text(json, 'updated_at');
-    return m;
+    return readFields(new MerchantProfile(), json, MERCHANT_PROFILE_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = {
-      id: this.id ?? null,
-      user_id: this.userId,
-      business_name: this.businessName ?? null,
-      merchant_unique_id: this.merchantUniqueId ?? null,
-      current_balance: this.currentBalance ?? null,
-      opening_balance: this.openingBalance ?? null,
-      vat: this.vat ?? null,
-    };
-    if (this.codCharges) map.cod_charges = this.codCharges.toJson();
-    map.nid_id = this.nidId ?? null;
-    map.trade_license = this.tradeLicense ?? null;
-    map.status = this.status;
-    map.address = this.address ?? null;
-    map.created_at = this.createdAt ?? null;
-    map.updated_at = this.updatedAt ?? null;
-    return map;
+    return writeFields(this, MERCHANT_PROFILE_FIELDS);
   }
 }
 
@@ -165,19 +91,11 @@ export class ProfileCodCharges {
   outsideCity?: string;
 
   static fromJson(json: JsonObject): ProfileCodCharges {
-    const c = new ProfileCodCharges();
-    c.insideCity = J.text(json, 'inside_city');
-    c.subCity = J.text(json, 'sub_city');
-    c.outsideCity = J.text(json, 'outside_city');
-    return c;
+    return readFields(new ProfileCodCharges(), json, COD_CHARGES_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      inside_city: this.insideCity ?? null,
-      sub_city: this.subCity ?? null,
-      outside_city: this.outsideCity ?? null,
-    };
+    return writeFields(this, COD_CHARGES_FIELDS);
   }
 }
 
@@ -192,28 +110,19 @@ export class ProfileHub {
   updatedAt?: string;
 
   static fromJson(json: JsonObject): ProfileHub {
-    const h = new ProfileHub();
-    h.id = J.int(json, 'id');
-    h.name = J.text(json, 'name');
-    h.phone = J.text(json, 'phone');
-    h.address = J.text(json, 'address');
-    h.currentBalance = J.text(json, 'current_balance');
-    h.status = J.textForm(json, 'status');
-    h.createdAt = J.text(json, 'created_at');
-    h.updatedAt = J.text(json, 'updated_at');
-    return h;
+    return readFields(new ProfileHub(), json, HUB_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      phone: this.phone ?? null,
-      address: this.address ?? null,
-      current_balance: this.currentBalance ?? null,
-      status: this.status,
-      created_at: this.createdAt ?? null,
-      updated_at: this.updatedAt ?? null,
-    };
+    return writeFields(this, HUB_FIELDS);
   }
 }
+
+/* The user, hub, merchant and COD-charge records are those of the sign-in answer. */
+
+const PROFILE_MODEL_FIELDS = envelopeFields(Data);
+
+const DATA_FIELDS: FieldTable<Data> = [['user', 'user', { object: ProfileUserData }]];
+
+const PROFILE_USER_FIELDS = userFields(ProfileHub, MerchantProfile);
+const MERCHANT_PROFILE_FIELDS = merchantFields(ProfileCodCharges);

@@ -1,4 +1,5 @@
-import { J, type JsonObject } from '../platform/json';
+import { type JsonObject } from '../platform/json';
+import { envelopeFields, readFields, writeFields, type FieldTable } from '../platform/model';
 
 /** The token-refresh answer: the new session token under "data.token". */
 export class RefreshTokenModel {
@@ -7,17 +8,11 @@ export class RefreshTokenModel {
   data?: Data;
 
   static fromJson(json: JsonObject): RefreshTokenModel {
-    const m = new RefreshTokenModel();
-    m.success = J.bool(json, 'success');
-    m.message = J.text(json, 'message');
-    m.data = J.object(json, 'data', Data.fromJson);
-    return m;
+    return readFields(new RefreshTokenModel(), json, REFRESH_TOKEN_MODEL_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = { success: this.success ?? null, message: this.message ?? null };
-    if (this.data) map.data = this.data.toJson();
-    return map;
+    return writeFields(this, REFRESH_TOKEN_MODEL_FIELDS);
   }
 }
 
@@ -25,12 +20,14 @@ export class Data {
   token?: string;
 
   static fromJson(json: JsonObject): Data {
-    const d = new Data();
-    d.token = J.text(json, 'token');
-    return d;
+    return readFields(new Data(), json, DATA_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { token: this.token ?? null };
+    return writeFields(this, DATA_FIELDS);
   }
 }
+
+const REFRESH_TOKEN_MODEL_FIELDS = envelopeFields(Data);
+
+const DATA_FIELDS: FieldTable<Data> = [['token', 'token', 'text']];

@@ -1,19 +1,16 @@
-import { J, type JsonObject } from '../platform/json';
+import { type JsonObject } from '../platform/json';
+import { readFields, writeFields, type FieldTable } from '../platform/model';
 
 /** The general settings answer: the site's name, contacts, currency and prefixes under "data". */
 export class SettingsModel {
   data?: Data;
 
   static fromJson(json: JsonObject): SettingsModel {
-    const m = new SettingsModel();
-    m.data = J.object(json, 'data', Data.fromJson);
-    return m;
+    return readFields(new SettingsModel(), json, SETTINGS_MODEL_FIELDS);
   }
 
   toJson(): JsonObject {
-    const map: JsonObject = {};
-    if (this.data) map.data = this.data.toJson();
-    return map;
+    return writeFields(this, SETTINGS_MODEL_FIELDS);
   }
 }
 
@@ -30,32 +27,27 @@ export class Data {
   invoicePrefix?: string;
 
   static fromJson(json: JsonObject): Data {
-    const d = new Data();
-    d.id = J.int(json, 'id');
-    d.name = J.text(json, 'name');
-    d.phone = J.text(json, 'phone');
-    d.email = J.text(json, 'email');
-    d.currency = J.text(json, 'currency');
-    d.copyright = J.text(json, 'copyright');
-    d.logo = J.textForm(json, 'logo');
-    d.favicon = J.textForm(json, 'favicon');
-    d.parTrackPrefix = J.text(json, 'par_track_prefix');
-    d.invoicePrefix = J.text(json, 'invoice_prefix');
-    return d;
+    return readFields(new Data(), json, DATA_FIELDS);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      phone: this.phone ?? null,
-      email: this.email ?? null,
-      currency: this.currency ?? null,
-      copyright: this.copyright ?? null,
-      logo: this.logo,
-      favicon: this.favicon,
-      par_track_prefix: this.parTrackPrefix ?? null,
-      invoice_prefix: this.invoicePrefix ?? null,
-    };
+    return writeFields(this, DATA_FIELDS);
   }
 }
+
+/* The keys of each record, in the order they are read and written. */
+
+const SETTINGS_MODEL_FIELDS: FieldTable<SettingsModel> = [['data', 'data', { object: Data }]];
+
+const DATA_FIELDS: FieldTable<Data> = [
+  ['id', 'id', 'int'],
+  ['name', 'name', 'text'],
+  ['phone', 'phone', 'text'],
+  ['email', 'email', 'text'],
+  ['currency', 'currency', 'text'],
+  ['copyright', 'copyright', 'text'],
+  ['logo', 'logo', 'textForm'],
+  ['favicon', 'favicon', 'textForm'],
+  ['parTrackPrefix', 'par_track_prefix', 'text'],
+  ['invoicePrefix', 'invoice_prefix', 'text'],
+];

@@ -1,8 +1,6 @@
-import { StrictMode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '../../platform/AppFrame';
 import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
@@ -10,6 +8,7 @@ import { AuthController } from '../../Controllers/auth-controller';
 import { AppScreens } from '../../Controllers/screens';
 import { GlobalController } from '../../Controllers/global-controller';
 import { SignIn } from './sign_in';
+import { renderScreen, tearDownScreens } from '../../test/screen_kit';
 
 let login: ReturnType<typeof vi.spyOn>;
 
@@ -19,19 +18,11 @@ beforeEach(() => {
   vi.spyOn(GlobalController.prototype, 'getHub').mockImplementation(() => {});
   Registry.put(new GlobalController());
   login = vi.spyOn(AuthController.prototype, 'loginOnTap').mockResolvedValue();
-  Nav.reset(<SignIn />);
-  render(
-    <StrictMode>
-      <AppFrame home={null} />
-    </StrictMode>,
-  );
+  renderScreen(<SignIn />);
 });
 
 afterEach(async () => {
-  act(() => Nav.reset());
-  await act(() => new Promise((r) => setTimeout(r, 5)));
-  Registry.reset();
-  vi.restoreAllMocks();
+  await tearDownScreens();
 });
 
 describe('SignIn', () => {

@@ -1,8 +1,6 @@
-import { StrictMode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '../../platform/AppFrame';
 import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
@@ -12,6 +10,7 @@ import { Hubs } from '../../Models/hubs_model';
 import { showAppToast } from '../Widgets/toast';
 import { SignIn } from './sign_in';
 import { selectedHub, SignUp } from './sign_up';
+import { renderScreen, tearDownScreens } from '../../test/screen_kit';
 
 vi.mock('../Widgets/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
 
@@ -31,19 +30,11 @@ beforeEach(() => {
   global = Registry.put(new GlobalController());
   vi.spyOn(global, 'getHub').mockImplementation(() => {});
   signup = vi.spyOn(AuthController.prototype, 'signupOnTap').mockResolvedValue();
-  Nav.reset(<SignUp />);
-  render(
-    <StrictMode>
-      <AppFrame home={null} />
-    </StrictMode>,
-  );
+  renderScreen(<SignUp />);
 });
 
 afterEach(async () => {
-  act(() => Nav.reset());
-  await act(() => new Promise((r) => setTimeout(r, 5)));
-  Registry.reset();
-  vi.restoreAllMocks();
+  await tearDownScreens();
   vi.mocked(showAppToast).mockClear();
 });
 

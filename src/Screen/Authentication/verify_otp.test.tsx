@@ -1,8 +1,6 @@
-import { StrictMode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '../../platform/AppFrame';
 import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
@@ -10,6 +8,7 @@ import { AuthController } from '../../Controllers/auth-controller';
 import { showRawSnackbar } from '../Widgets/snackbar';
 import { AuthRoutes } from '../SplashScreen/routes';
 import { OtpVerify } from './verify_otp';
+import { renderScreen, tearDownScreens } from '../../test/screen_kit';
 
 vi.mock('../Widgets/snackbar', async (original) => ({ ...(await original<object>()), showRawSnackbar: vi.fn() }));
 
@@ -20,19 +19,11 @@ beforeEach(() => {
   I18n.setLocale(null);
   verify = vi.spyOn(AuthController.prototype, 'otpVerification').mockResolvedValue();
   auth = Registry.put(new AuthController());
-  Nav.reset(<OtpVerify mobile="0912345678" />);
-  render(
-    <StrictMode>
-      <AppFrame home={null} />
-    </StrictMode>,
-  );
+  renderScreen(<OtpVerify mobile="0912345678" />);
 });
 
 afterEach(async () => {
-  act(() => Nav.reset());
-  await act(() => new Promise((r) => setTimeout(r, 5)));
-  Registry.reset();
-  vi.restoreAllMocks();
+  await tearDownScreens();
   vi.mocked(showRawSnackbar).mockClear();
 });
 

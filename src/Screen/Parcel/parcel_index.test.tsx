@@ -39,8 +39,9 @@ describe('ParcelPage', () => {
 
     kit.fault('parcel/index', { status: 200, body: '{"data":{"parcels":[]}}' });
     void Registry.find(ParcelController).getParcelList();
-    await waitUntil(() => cards().length === 0 && !Registry.find(ParcelController).isLoading);
-    expect(screen.queryByTestId('parcel-shimmer')).toBeNull();
+    // The screen redraws 10 ms after the answer; then neither rows nor the placeholder show.
+    await waitUntil(() => !Registry.find(ParcelController).isLoading && screen.queryByTestId('parcel-shimmer') === null);
+    expect(cards()).toHaveLength(0);
   });
 
   it('keeps only the rows near the visible part in the page', async () => {

@@ -1,34 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandin, type Standin } from '../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
-import { AppConfig } from '../config';
 import { Registry } from '../platform/registry';
-import { APIList } from '../services/api-list';
-import { clearCredential, setCredential } from '../services/credential';
+import { clearCredential } from '../services/credential';
 import { FirebaseService } from '../services/firebase_service';
 import { Listeners, type PushClient, type PushMessage } from '../services/push/push_client';
 import { DashboardController } from './dashboard_controller';
+import { until, withStandin } from '../test/standin_kit';
 
-let standin: Standin;
-const realBaseUrl = AppConfig.apiBaseUrl;
-
-function fault(path: string, f: Omit<Fault, 'path'>) {
-  standin.harness.faults.push({ path: `/api/v10/${path}`, ...f });
-}
-
-function requests(path: string) {
-  return standin.harness.journal.filter((e) => e.path === `/api/v10/${path}` && e.method !== 'OPTIONS');
-}
-
-async function signIn(login: string): Promise<void> {
-  const res = await fetch(`${standin.url}/api/v10/signin`, {
-    method: 'POST',
-    headers: { apiKey: standin.apiKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ email: login, password: '12345678' }),
-  });
-  const body = (await res.json()) as { data: { token: string } };
-  setCredential(`Bearer ${body.data.token}`);
-}
+const kit = withStandin();
+const { fault, requests, signIn } = kit;
 
 /** Resolves when the controller's current load has ended (its loader is back to false). */
 function loadEnded(c: DashboardController): Promise<void> {
@@ -41,30 +21,12 @@ function loadEnded(c: DashboardController): Promise<void> {
   });
 }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0 });
-});
-
-afterAll(async () => {
-  AppConfig.apiBaseUrl = realBaseUrl;
-  APIList._resetForTests();
-  await standin.close();
-});
-
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  standin.harness.reset();
-  standin.state.reset();
-  AppConfig.apiBaseUrl = `${standin.url}/`;
-  APIList._resetForTests();
+  kit.reset();
   Registry.reset();
   await signIn('merchant@zuvexa.test');
-  standin.harness.journal = [];
+  kit.standin.harness.journal = [];
 });
 
 afterEach(() => {
@@ -75,7 +37,7 @@ afterEach(() => {
 
 describe('DashboardController', () => {
   it('registers once, with its owner, and sends both first requests before either is answered', async () => {
-    standin.harness.holds.push({ path: '/api/v10/*' });
+    kit.standin.harness.holds.push({ path: '/api/v10/*' });
     const owner = { ownerId: 991 };
     const c = DashboardController.ensure(owner);
     expect(DashboardController.ensure()).toBe(c);
@@ -83,10 +45,10 @@ describe('DashboardController', () => {
     expect(c.hasDashboardData).toBe(false);
     expect(() => c.dashboardData).toThrow();
 
-    await until(() => standin.harness.heldRequests.length === 2);
-    expect(standin.harness.heldRequests.map((r) => r.path).sort()).toEqual(['/api/v10/dashboard', '/api/v10/news-offer/index']);
+    await until(() => kit.standin.harness.heldRequests.length === 2);
+    expect(kit.standin.harness.heldRequests.map((r) => r.path).sort()).toEqual(['/api/v10/dashboard', '/api/v10/news-offer/index']);
     const ended = loadEnded(c);
-    standin.harness.release();
+    kit.standin.harness.release();
     await ended;
 
     expect(c.loader).toBe(false);
@@ -161,11 +123,11 @@ describe('DashboardController', () => {
   });
 
   it('changes nothing on answers that arrive after it was removed', async () => {
-    standin.harness.holds.push({ path: '/api/v10/*' });
+    kit.standin.harness.holds.push({ path: '/api/v10/*' });
     const c = DashboardController.ensure();
-    await until(() => standin.harness.heldRequests.length === 2);
+    await until(() => kit.standin.harness.heldRequests.length === 2);
     Registry.delete(DashboardController);
-    standin.harness.release();
+    kit.standin.harness.release();
     await until(() => requests('news-offer/index')[0]?.status === 200);
     await new Promise((r) => setTimeout(r, 20));
     expect(c.hasDashboardData).toBe(false);
@@ -216,7 +178,7 @@ describe('the "transaction_update" push', () => {
 
   async function reloadsOf(c: DashboardController, message: PushMessage): Promise<number> {
     const load = vi.spyOn(c, 'loadDashboardData');
-    standin.harness.journal = [];
+    kit.standin.harness.journal = [];
     push.messages.emit(message);
     await Promise.all(load.mock.results.map((r) => r.value));
     load.mockRestore();

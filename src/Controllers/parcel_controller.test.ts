@@ -1,17 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { statusName } from '../../standin/demo';
-import { createStandin, type Standin } from '../../standin/server';
 import type { Fault } from '../../standin/sidedoor';
-import { AppConfig } from '../config';
 import { I18n } from '../platform/i18n';
 import { Nav } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { APIList } from '../services/api-list';
-import { clearCredential, setCredential } from '../services/credential';
+import { clearCredential } from '../services/credential';
 import type { HttpResponse, Server } from '../services/server';
 import { Languages } from '../Locale/language';
 import { ChargeSummaryDialog, type ChargeFigures } from '../Screen/Parcel/charge_summary_dialog';
 import { showAppToast } from '../Screen/Widgets/toast';
+import { until, withStandin } from '../test/standin_kit';
 import { ParcelController, type DeliveryTypeValue } from './parcel_controller';
 
 vi.mock('../Screen/Widgets/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
@@ -502,45 +501,14 @@ describe('booking data', () => {
 // Against the stand-in, over HTTP.
 
 describe('with the stand-in', () => {
-  let standin: Standin;
-  const realBaseUrl = AppConfig.apiBaseUrl;
-
-  function fault(path: string, f: Omit<Fault, 'path'>) {
-    standin.harness.faults.push({ path: `/api/v10/${path}`, ...f });
-  }
-
-  function requests(path: string) {
-    return standin.harness.journal.filter((e) => e.path === `/api/v10/${path}` && e.method !== 'OPTIONS');
-  }
-
-  async function until(check: () => boolean): Promise<void> {
-    for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-    expect(check()).toBe(true);
-  }
-
-  beforeAll(async () => {
-    standin = await createStandin({ port: 0 });
-  });
-
-  afterAll(async () => {
-    AppConfig.apiBaseUrl = realBaseUrl;
-    APIList._resetForTests();
-    await standin.close();
-  });
+  const kit = withStandin();
+  const { fault, requests } = kit;
 
   beforeEach(async () => {
-    standin.harness.reset();
-    standin.state.reset();
-    AppConfig.apiBaseUrl = `${standin.url}/`;
-    APIList._resetForTests();
+    kit.reset();
     Registry.reset();
-    const res = await fetch(`${standin.url}/api/v10/signin`, {
-      method: 'POST',
-      headers: { apiKey: standin.apiKey, 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'merchant@zuvexa.test', password: '12345678' }),
-    });
-    setCredential(`Bearer ${((await res.json()) as { data: { token: string } }).data.token}`);
-    standin.harness.journal = [];
+    await kit.signIn('merchant@zuvexa.test');
+    kit.standin.harness.journal = [];
   });
 
   afterEach(() => {
@@ -577,7 +545,7 @@ describe('with the stand-in', () => {
     fault('parcel/index', { delayMs: 150, times: 1 });
     const c = Registry.put(new ParcelController());
     await until(() => requests('parcel/index').length === 1);
-    await fetch(`${standin.url}/__standin/parcels/bulk`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"count":1}' });
+    await fetch(`${kit.standin.url}/__standin/parcels/bulk`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"count":1}' });
     void c.getParcelList();
     await until(() => !c.isLoading);
     await new Promise((r) => setTimeout(r, 200));
@@ -622,7 +590,7 @@ describe('with the stand-in', () => {
     });
 
     function requestedEventNames(id: number): string[] {
-      const parcel = standin.state.accounts.find((a) => a.merchantId === 3)!.parcels.find((p) => p.id === id)!;
+      const parcel = kit.standin.state.accounts.find((a) => a.merchantId === 3)!.parcels.find((p) => p.id === id)!;
       return parcel.events.map((e) => statusName(e.status));
     }
 

@@ -1,17 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandin, type Standin } from '../../../standin/server';
-import type { Fault } from '../../../standin/sidedoor';
-import { AppConfig } from '../../config';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '../../platform/AppFrame';
 import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { LanguageStore } from '../../platform/stores';
-import { APIList } from '../../services/api-list';
-import { clearCredential, setCredential } from '../../services/credential';
+import { clearCredential } from '../../services/credential';
 import { DashboardController } from '../../Controllers/dashboard_controller';
 import { GlobalController } from '../../Controllers/global-controller';
 import { LanguageController } from '../../Controllers/language_controller';
@@ -19,27 +15,11 @@ import { Languages } from '../../Locale/language';
 import { _clearImageMemory } from '../Widgets/dashboard/network_image';
 import { BANNERS } from './dashboard';
 import { Home } from './home';
+import { withStandin } from '../../test/standin_kit';
 
-let standin: Standin;
-const realBaseUrl = AppConfig.apiBaseUrl;
+const kit = withStandin();
+const { fault, requests, signIn } = kit;
 const english = { languageCode: 'en', countryCode: 'US' };
-
-function fault(path: string, f: Omit<Fault, 'path'>) {
-  standin.harness.faults.push({ path: `/api/v10/${path}`, ...f });
-}
-
-function requests(path: string) {
-  return standin.harness.journal.filter((e) => e.path === `/api/v10/${path}` && e.method !== 'OPTIONS');
-}
-
-async function signIn(login: string) {
-  const res = await fetch(`${standin.url}/api/v10/signin`, {
-    method: 'POST',
-    headers: { apiKey: standin.apiKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ email: login, password: '12345678' }),
-  });
-  setCredential(`Bearer ${((await res.json()) as { data: { token: string } }).data.token}`);
-}
 
 /** Opens the home as sign-in does: in place of the screen on top. */
 async function openHome() {
@@ -49,32 +29,22 @@ async function openHome() {
   await screen.findByTestId('dashboard-content', undefined, { timeout: 4000 });
 }
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0 });
+beforeAll(() => {
   I18n.setTables(Languages.keys);
-});
-
-afterAll(async () => {
-  AppConfig.apiBaseUrl = realBaseUrl;
-  APIList._resetForTests();
-  await standin.close();
 });
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   let n = 0;
   vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:picture-${++n}`), revokeObjectURL: vi.fn() }));
-  standin.harness.reset();
-  standin.state.reset();
-  AppConfig.apiBaseUrl = `${standin.url}/`;
-  APIList._resetForTests();
+  kit.reset();
   localStorage.clear();
   LanguageStore.open();
   I18n.setLocale(english);
   Registry.reset();
   Nav.reset();
   await signIn('merchant@zuvexa.test');
-  standin.harness.journal = [];
+  kit.standin.harness.journal = [];
   Registry.put(new GlobalController());
   // StrictMode builds every state twice in development; the first requests must still go once.
   render(
@@ -112,16 +82,16 @@ describe('Home', () => {
   });
 
   it('opens on the dashboard with the first requests of its tabs sent together; a tab change sends nothing', async () => {
-    standin.harness.holds.push({ path: '/api/v10/*' });
+    kit.standin.harness.holds.push({ path: '/api/v10/*' });
     await act(async () => {
       void Nav.replace(<Home />);
     });
-    const held = () => standin.harness.heldRequests.map((r) => r.path).filter((p) => !/general-settings|hub$/.test(p));
+    const held = () => kit.standin.harness.heldRequests.map((r) => r.path).filter((p) => !/general-settings|hub$/.test(p));
     await waitFor(() => expect(held().sort()).toEqual(['/api/v10/dashboard', '/api/v10/news-offer/index', '/api/v10/parcel/index', '/api/v10/profile']));
-    standin.harness.release();
+    kit.standin.harness.release();
     await screen.findByTestId('dashboard-content');
     for (const path of ['dashboard', 'news-offer/index', 'parcel/index', 'profile']) expect(requests(path)).toHaveLength(1);
-    const sent = standin.harness.journal.length;
+    const sent = kit.standin.harness.journal.length;
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(['Home', 'Parcel', 'Delivery charges', 'Profile']);
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
@@ -131,19 +101,19 @@ describe('Home', () => {
     await userEvent.click(tabs[0]);
     expect(screen.getByTestId('dashboard-content')).toBeInTheDocument();
     await new Promise((r) => setTimeout(r, 20));
-    expect(standin.harness.journal.length).toBe(sent);
+    expect(kit.standin.harness.journal.length).toBe(sent);
   });
 });
 
 describe('DashBoard', () => {
   it('shows the placeholder while loading, then the figures with the currency before each amount', async () => {
-    standin.harness.holds.push({ path: '/api/v10/dashboard' });
+    kit.standin.harness.holds.push({ path: '/api/v10/dashboard' });
     await act(async () => {
       void Nav.replace(<Home />);
     });
     expect(screen.getByTestId('dashboard-shimmer')).toBeInTheDocument();
-    await waitFor(() => expect(standin.harness.heldRequests).toHaveLength(1));
-    standin.harness.release();
+    await waitFor(() => expect(kit.standin.harness.heldRequests).toHaveLength(1));
+    kit.standin.harness.release();
     const sheet = await screen.findByTestId('dashboard-content');
     expect(within(sheet).getByText('Total Parcel').parentElement).toHaveTextContent('9');
     expect(within(sheet).getByText('Total Transit').parentElement).toHaveTextContent(/^Total Transit\d+$/);
@@ -161,7 +131,7 @@ describe('DashBoard', () => {
   });
 
   it('gives each offer a page, a failed picture showing the banner at its position mod 3', async () => {
-    const img = (name: string | null) => (name ? `"${standin.url}/__standin/img/${name}"` : 'null');
+    const img = (name: string | null) => (name ? `"${kit.standin.url}/__standin/img/${name}"` : 'null');
     const offers = [img('offer1.svg'), img('offer2.svg'), img('offer3.svg'), img('missing.png'), 'null'].map((image, i) => `{"id":${i},"image":${image}}`);
     fault('news-offer/index', { status: 200, body: `{"success":true,"data":{"newsOffers":[${offers.join(',')}]}}` });
     await openHome();
@@ -200,11 +170,11 @@ describe('DashBoard', () => {
 
   it('reloads the figures through its placeholder when asked again', async () => {
     await openHome();
-    standin.harness.holds.push({ path: '/api/v10/dashboard' });
+    kit.standin.harness.holds.push({ path: '/api/v10/dashboard' });
     act(() => void Registry.find(DashboardController).loadDashboardData());
     expect(screen.getByTestId('dashboard-shimmer')).toBeInTheDocument();
-    await waitFor(() => expect(standin.harness.heldRequests).toHaveLength(1));
-    standin.harness.release();
+    await waitFor(() => expect(kit.standin.harness.heldRequests).toHaveLength(1));
+    kit.standin.harness.release();
     await screen.findByTestId('dashboard-content');
     expect(requests('dashboard')).toHaveLength(2);
   });
@@ -238,13 +208,13 @@ describe('the drawer', () => {
   });
 
   it('follows the profile as it loads: first the avatar fallback without name or e-mail, then both, with the drawer left open', async () => {
-    standin.harness.holds.push({ path: '/api/v10/profile' });
+    kit.standin.harness.holds.push({ path: '/api/v10/profile' });
     await openHome();
     const header = within(await openDrawer()).getByTestId('drawer-header');
     expect(within(header).getByTestId('avatar-fallback')).toBeInTheDocument();
     expect(header).toHaveTextContent(/^$/);
-    await waitFor(() => expect(standin.harness.heldRequests.map((r) => r.path)).toContain('/api/v10/profile'));
-    standin.harness.release();
+    await waitFor(() => expect(kit.standin.harness.heldRequests.map((r) => r.path)).toContain('/api/v10/profile'));
+    kit.standin.harness.release();
     await waitFor(() => expect(header).toHaveTextContent('Abebe Kebede'));
     expect(header).toHaveTextContent('merchant@zuvexa.test');
     expect(Nav.routes.map((r) => r.kind)).toEqual(['page', 'drawer']);

@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import appRules from './scripts/eslint_layers.mjs';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.bench', '.e2e', '.auth-e2e-tmp'] },
@@ -15,10 +16,15 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    extends: [reactHooks.configs.flat.recommended],
+    plugins: { app: appRules },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
+      // Advice for the React Compiler, which this app does not use.
+      'react-hooks/incompatible-library': 'off',
+      'app/layers': 'error',
+      'app/no-cycle': 'error',
+      'app/file-names': 'error',
     },
   },
   {

@@ -1,16 +1,40 @@
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
-  test: {
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    globals: false,
-    testTimeout: 15000,
-  },
+/** The stand-in's address, the API's default (the same default as the app's settings). */
+const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/';
+
+/** Opens the connection to the merchant API while the first scripts still load. */
+function preconnectToApi(apiBaseUrl: string): Plugin {
+  return {
+    name: 'zuvexa-preconnect-api',
+    transformIndexHtml() {
+      let origin: string;
+      try {
+        origin = new URL(apiBaseUrl).origin;
+      } catch {
+        return [];
+      }
+      return [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  return {
+    plugins: [react(), preconnectToApi(env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL)],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    // The manifest tells the browser tests which chunk holds which screen.
+    build: { target: 'es2022', chunkSizeWarningLimit: 1500, manifest: true },
+    test: {
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      globals: false,
+      testTimeout: 15000,
+    },
+  };
 });

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from './config';
+import { AppConfig } from './platform/config';
 import { I18n } from './platform/i18n';
 import { Nav } from './platform/navigator';
 import { Registry } from './platform/registry';

@@ -1,18 +1,20 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppFrame } from './platform/AppFrame';
 import { I18n, type AppLocale } from './platform/i18n';
+import { afterNextPaint } from './platform/idle';
 import { Registry } from './platform/registry';
-import { LanguageStore } from './platform/stores';
+import { LanguageStore, SessionStore } from './platform/stores';
 import { FirebaseService } from './services/firebase_service';
+import { SessionKeys } from './services/user-service';
 import { GlobalController } from './Controllers/global-controller';
 import { LanguageController } from './Controllers/language_controller';
-import { Languages } from './Locale/language';
+import { firstTables, loadTable } from './Locale/language_tables';
+import { AppRoutes, prefetchRoutes } from './routes';
+import * as SignInScreen from './Screen/Authentication/sign_in';
 import { SplashScreen } from './Screen/SplashScreen/splash_screen';
-// The signed-in shell points `HomeRoute` at itself when it loads.
-import './Screen/Home/home';
 import { AppTheme } from './Screen/Widgets/app_theme';
 import { AppColors } from './Screen/Widgets/constant';
 import { RawSnackbarHost, showRawSnackbar } from './Screen/Widgets/snackbar';
@@ -45,17 +47,27 @@ function showPushBanner({ title, body }: { title?: string; body?: string }): voi
   });
 }
 
+// The sign-in screen ships with the first download: the splash opens it without a wait.
+AppRoutes.signIn.provide(SignInScreen);
+
+let firstPainted: () => void = () => {};
+const firstPaint = new Promise<void>((resolve) => {
+  firstPainted = resolve;
+});
+
 /** The root view: status bar, app-wide controller, translations, theme and the splash as home. */
 export function MyApp({ locale }: { locale: AppLocale }) {
   const [theme] = useState(() => {
     setStatusBarColour(AppColors.teal);
     document.title = APP_TITLE;
-    I18n.setTables(Languages.keys);
+    I18n.setTables(firstTables);
+    I18n.setTableLoader(loadTable);
     I18n.setLocale(locale);
     // Lives for the whole run; registering it starts the settings, hub and session loads once.
     if (!Registry.isRegistered(GlobalController)) Registry.put(new GlobalController());
     return AppTheme.light;
   });
+  useEffect(() => afterNextPaint(firstPainted), []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -72,14 +84,23 @@ export function MyApp({ locale }: { locale: AppLocale }) {
   );
 }
 
-/** Start-up: push (never in the way), the language store, the stored locale, then the app. */
+/**
+ * Start-up: the language store and the stored locale (its table in hand, so the first paint is
+ * in that language), then the app; push starts once the first screen is painted, and the code of
+ * the other screens loads in idle time after that.
+ */
 export async function main(): Promise<Root | null> {
   FirebaseService.bannerPresenter = showPushBanner;
-  await FirebaseService.initialize();
+  void FirebaseService.initializeAfter(firstPaint);
   LanguageStore.open();
   const locale = LanguageController.resolveStoredLocale();
+  I18n.setTables(firstTables);
+  I18n.setTableLoader(loadTable);
+  await I18n.switchTo(locale);
   const element = document.getElementById('root');
   if (!element) return null;
+  const signedIn = SessionStore.read(SessionKeys.isUser) === true;
+  void firstPaint.then(() => prefetchRoutes(signedIn ? ['home', 'createParcel', 'parcelDetails'] : ['signUp', 'otpVerify', 'home']));
   const root = createRoot(element);
   root.render(
     <StrictMode>

@@ -1,19 +1,19 @@
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandin, type Standin } from '../../standin/server';
-import { AppConfig } from '../config';
+import { AppConfig } from '../platform/config';
 import { I18n } from '../platform/i18n';
 import { Nav } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { APIList } from '../services/api-list';
 import { clearCredential, currentCredential, setCredential } from '../services/credential';
 import { SessionKeys, UserService } from '../services/user-service';
-import { AuthRoutes, HomeRoute } from '../Screen/SplashScreen/routes';
+import { AppRoutes } from '../routes';
 import { showAppToast } from '../Screen/Widgets/toast';
 import { AuthController } from './auth-controller';
 import { GlobalController } from './global-controller';
 
-vi.mock('../Screen/Widgets/toast', () => ({ showAppToast: vi.fn() }));
+vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
 const toast = vi.mocked(showAppToast);
 
 let standin: Standin;
@@ -28,8 +28,8 @@ beforeAll(async () => {
   APIList._resetForTests();
   // Translations off: a text shows as its key, which is what the expectations name.
   I18n.setLocale(null);
-  HomeRoute.build = () => createElement('div', { id: 'home' });
-  AuthRoutes.otpVerify = (mobile) => createElement('div', { id: 'otp', 'data-mobile': mobile });
+  AppRoutes.home._stub(() => createElement('div', { id: 'home' }));
+  AppRoutes.otpVerify._stub((mobile) => createElement('div', { id: 'otp', 'data-mobile': mobile }));
 });
 
 afterAll(async () => {

@@ -2,7 +2,7 @@ import { TextController } from '../platform/text_controller';
 import { tr } from '../platform/i18n';
 import { isJsonObject, parseJson, parseJsonObject, textForm, toJsonText, type JsonObject } from '../platform/json';
 import { debugLog } from '../platform/log';
-import { Nav, type Route } from '../platform/navigator';
+import type { Route } from '../platform/navigator';
 import { Controller, Registry } from '../platform/registry';
 import { SessionStore } from '../platform/stores';
 import { APIList } from '../services/api-list';
@@ -13,8 +13,8 @@ import { normalizeEthiopianMobile, Validators } from '../services/validators';
 import { LoginModels, type User } from '../Models/login_models';
 import { RefreshTokenModel } from '../Models/refresh_token_model';
 import { RegisterModel } from '../Models/register_model';
-import { AuthRoutes, enterHome } from '../Screen/SplashScreen/routes';
-import { showAppToast } from '../Screen/Widgets/toast';
+import { showAppToast } from '../platform/toast';
+import { AppRoutes, enterHome } from '../routes';
 import { GlobalController } from './global-controller';
 
 
@@ -244,8 +244,7 @@ export class AuthController extends Controller {
     }
     if (model.success) {
       const mobile = model.data?.mobile ?? sentMobile;
-      const open = AuthRoutes.otpVerify;
-      if (open) void Nav.replace(open(mobile));
+      void AppRoutes.otpVerify.replace(mobile);
       showAppToast(model.message || 'OTP sent');
       for (const c of [
         this.businessNameController,

@@ -32,9 +32,19 @@ export class DashboardController extends Controller {
     return this._dashboardData !== undefined;
   }
 
+  private _stopListening: (() => void) | null = null;
+
   override onInit(): void {
+    // A "transaction_update" push reloads the figures while this controller is registered.
+    this._stopListening = FirebaseService.onTransactionUpdate(() => void this.loadDashboardData());
     void this.loadDashboardData();
     super.onInit();
+  }
+
+  override onClose(): void {
+    this._stopListening?.();
+    this._stopListening = null;
+    super.onClose();
   }
 
   /** Fetches the figures and the offers side by side; ends when both have ended. */
@@ -79,6 +89,3 @@ export class DashboardController extends Controller {
     }
   }
 }
-
-// A "transaction_update" push reloads the figures while a dashboard controller is registered.
-FirebaseService.dashboardControllerType = DashboardController;

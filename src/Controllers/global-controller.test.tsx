@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandin, type Standin } from '../../standin/server';
 import type { Fault } from '../../standin/sidedoor';
-import { AppConfig } from '../config';
+import { AppConfig } from '../platform/config';
 import { AppFrame } from '../platform/AppFrame';
 import { I18n } from '../platform/i18n';
 import { Nav } from '../platform/navigator';
@@ -13,7 +13,7 @@ import { clearCredential, currentCredential, setCredential } from '../services/c
 import type { HttpResponse } from '../services/server';
 import { UserService } from '../services/user-service';
 import { GlobalController, signOutCleanups } from './global-controller';
-import { AppScreens } from './screens';
+import { AppRoutes } from '../routes';
 
 let standin: Standin;
 const realBaseUrl = AppConfig.apiBaseUrl;
@@ -301,13 +301,12 @@ describe('GlobalController.syncProfileImage', () => {
 
 describe('GlobalController.userLogout', () => {
   const signInMarker = () => <p>sign-in screen</p>;
-  const realSignIn = AppScreens.signIn;
 
   beforeEach(() => {
-    AppScreens.signIn = signInMarker;
+    AppRoutes.signIn._stub(signInMarker);
   });
   afterEach(() => {
-    AppScreens.signIn = realSignIn;
+    AppRoutes.signIn._stub(null);
     signOutCleanups.length = 0;
   });
 

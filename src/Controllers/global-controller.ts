@@ -1,7 +1,6 @@
 import { tr } from '../platform/i18n';
 import { parseJson, parseJsonObject, textForm, toJsonText } from '../platform/json';
 import { debugLog } from '../platform/log';
-import { Nav } from '../platform/navigator';
 import { Controller } from '../platform/registry';
 import { APIList } from '../services/api-list';
 import { clearCredential, setCredential } from '../services/credential';
@@ -10,7 +9,7 @@ import { SessionKeys, UserService } from '../services/user-service';
 import { HubsModel, type Hubs } from '../Models/hubs_model';
 import { ProfileModel } from '../Models/profile_model';
 import { SettingsModel } from '../Models/settings_model';
-import { AppScreens } from './screens';
+import { AppRoutes } from '../routes';
 
 /** One entry of a dropdown: the value it stands for and the text it shows. */
 export interface DropdownItem<T> {
@@ -176,7 +175,7 @@ export class GlobalController extends Controller {
         debugLog(`sign-out cleanup failed: ${String(error)}`);
       }
     }
-    void Nav.replace(AppScreens.signIn());
+    void AppRoutes.signIn.replace();
   }
 
   /** Sends the push unsubscription of the stored device token; returns once it is sent. */

@@ -8,12 +8,13 @@ import { APIList } from '../services/api-list';
 import { clearCredential } from '../services/credential';
 import type { HttpResponse, Server } from '../services/server';
 import { Languages } from '../Locale/language';
-import { ChargeSummaryDialog, type ChargeFigures } from '../Screen/Parcel/charge_summary_dialog';
+import { AppRoutes } from '../routes';
+import type { ChargeFigures } from './parcel_controller';
 import { showAppToast } from '../Screen/Widgets/toast';
 import { until, withStandin } from '../test/standin_kit';
 import { ParcelController, type DeliveryTypeValue } from './parcel_controller';
 
-vi.mock('../Screen/Widgets/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
+vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
 
 const toast = vi.mocked(showAppToast);
 
@@ -41,6 +42,11 @@ class FakeServer {
   getRequest(url: string) {
     this.gets.push(url);
     return this.answer(url);
+  }
+
+  async getRequestBytes(url: string) {
+    const res = await this.getRequest(url);
+    return res && { ...res, body: new TextEncoder().encode(res.body).buffer };
   }
 
   postRequestWithToken(body: string, url: string) {
@@ -113,7 +119,7 @@ function fill(c: ParcelController, { cash, type = 'Same Day', fragile = false, p
 
 /** Runs the calculation; gives the figures shown and the function that confirms them. */
 function calculate(c: ParcelController) {
-  const show = vi.spyOn(ChargeSummaryDialog, 'show').mockResolvedValue(undefined);
+  const show = vi.spyOn(AppRoutes.chargeSummary, 'push').mockResolvedValue(undefined);
   const opened = c.calculateTotal(null);
   const call = show.mock.calls[0] as [ChargeFigures, () => void] | undefined;
   show.mockRestore();

@@ -5,6 +5,7 @@ import { Nav, type Route } from '../platform/navigator';
 import { parseDecimal } from '../platform/numbers';
 import { Controller } from '../platform/registry';
 import { APIList } from '../services/api-list';
+import { prepareParcelListReader, readParcelList } from '../services/parcel_list_reader';
 import { Server } from '../services/server';
 import {
   DeliveryCharges,
@@ -15,12 +16,25 @@ import {
   type Shops,
 } from '../Models/parcel_crate_model';
 import { ParcelLogsModel, type Parcel, type ParcelEvents } from '../Models/parcel_logs_model';
-import { ParcelsModel, type Parcels } from '../Models/parcels_model';
-import { ChargeSummaryDialog, type ChargeFigures } from '../Screen/Parcel/charge_summary_dialog';
-import { showAppToast } from '../Screen/Widgets/toast';
+import type { Parcels, ParcelsModel } from '../Models/parcels_model';
+import { showAppToast } from '../platform/toast';
+import { AppRoutes } from '../routes';
 import { TextController } from '../platform/text_controller';
 
 /** The delivery types of the booking form, in dropdown order. */
+/** The nine figures of a booking's charge summary, unrounded. */
+export interface ChargeFigures {
+  readonly cashCollection: number;
+  readonly deliveryCharge: number;
+  readonly codCharge: number;
+  readonly liquidFragileCharge: number;
+  readonly packagingCharge: number;
+  readonly totalCharge: number;
+  readonly vat: number;
+  readonly netPayable: number;
+  readonly currentPayable: number;
+}
+
 export type DeliveryTypeValue = 'Same Day' | 'Next Day' | 'Sub City' | 'Outside City';
 
 interface DeliveryTypeRow {
@@ -97,6 +111,14 @@ export class ParcelController extends Controller {
   isFragileLiquid = false;
   isParcelBank = false;
 
+  toggleFragileLiquid(): void {
+    this.isFragileLiquid = !this.isFragileLiquid;
+  }
+
+  toggleParcelBank(): void {
+    this.isParcelBank = !this.isParcelBank;
+  }
+
   /** The merchant's VAT percentage; NaN when the booking data held none that reads as a number. */
   vatPercent = 0;
   vatAmount = 0;
@@ -170,19 +192,22 @@ export class ParcelController extends Controller {
   /** Loads the whole parcel list; returns at once. */
   getParcel(): void {
     const request = ++this._listRequest;
-    void this.server.getRequest(APIList.parcelList).then((res) => {
-      if (this.isClosed) return;
-      // A reload that started later (after a booking) holds the newer list.
-      if (request !== this._listRequest) return;
-      this.isLoading = false;
+    // A reload that started later (after a booking) holds the newer list.
+    const current = () => !this.isClosed && request === this._listRequest;
+    // The reader (a worker) starts while the request is on its way.
+    prepareParcelListReader();
+    void this.server.getRequestBytes(APIList.parcelList).then(async (res) => {
+      if (!current()) return;
       let model: ParcelsModel | null = null;
       if (res?.statusCode === 200) {
         try {
-          model = ParcelsModel.parse(res.body);
+          model = await readParcelList(res.body);
         } catch (error) {
           debugLog(`parcel list unreadable: ${String(error)}`);
         }
+        if (!current()) return;
       }
+      this.isLoading = false;
       debugLog(`parcel list: ${describeAnswer(res)}${model ? `, ${model.data?.parcels?.length ?? 0} parcels` : ''}`);
       if (model) this.parcelList = [...(model.data?.parcels ?? [])];
       this.updateLater();
@@ -401,7 +426,7 @@ export class ParcelController extends Controller {
 
   /** Opens the charge summary; its confirm button sends the booking made on `context`. */
   showPopUp(context: Route | null, figures: ChargeFigures): void {
-    void ChargeSummaryDialog.show(figures, () => void this.parcelPost(context));
+    void AppRoutes.chargeSummary.push(figures, () => void this.parcelPost(context));
   }
 
   /** The charge details sent with the booking, as JSON text. */

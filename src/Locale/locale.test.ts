@@ -123,7 +123,7 @@ describe('English texts', () => {
 });
 
 describe('Amharic texts', () => {
-  it('the given texts stand as the Part writes them', () => {
+  it('key texts keep their exact Amharic wording', () => {
     expect(amharic.dashboard).toBe('ዳሽቦርድ');
     expect(amharic.language).toBe('ቋንቋ');
     expect(amharic.change_language).toBe('ቋንቋ ቀይር');

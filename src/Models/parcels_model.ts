@@ -23,8 +23,48 @@ export class ParcelsModel {
     return ParcelsModel.fromJson(parseJsonObject(body));
   }
 
+  /** Reads the answer's bytes, decoded as UTF-8 the way a fetch response's text is. */
+  static parseBytes(bytes: ArrayBuffer): ParcelsModel {
+    return ParcelsModel.parse(new TextDecoder().decode(bytes));
+  }
+
   static fromJson(json: JsonObject): ParcelsModel {
     return readFields(new ParcelsModel(), json, PARCELS_MODEL_FIELDS);
+  }
+
+  /** This answer in a form that crosses to another thread cheaply; `fromPacket` reads it back. */
+  toPacket(): ParcelListPacket {
+    const parcels = this.data?.parcels;
+    return {
+      success: this.success,
+      message: this.message,
+      hasData: this.data !== undefined,
+      hasParcels: parcels !== undefined,
+      count: parcels?.length ?? 0,
+      ...Parcels.pack(parcels ?? []),
+    };
+  }
+
+  /** The buffers of a packet, to hand over rather than copy when it is posted. */
+  static packetTransfer(packet: ParcelListPacket): Transferable[] {
+    return [packet.bounds.buffer, packet.ints.buffer];
+  }
+
+  /** The answer a packet was made from; each parcel reads its values from the packet when used. */
+  static fromPacket(packet: ParcelListPacket): ParcelsModel {
+    const model = new ParcelsModel();
+    model.success = packet.success;
+    model.message = packet.message;
+    if (packet.hasData) {
+      const data = new Data();
+      if (packet.hasParcels) {
+        const parcels = new Array<Parcels>(packet.count);
+        for (let i = 0; i < packet.count; i++) parcels[i] = Parcels.fromPacket(packet, i);
+        data.parcels = parcels;
+      }
+      model.data = data;
+    }
+    return model;
   }
 
   toJson(): JsonObject {
@@ -101,46 +141,125 @@ function int(v: unknown): number | undefined {
 }
 
 /**
+ * A parcel list in a form that crosses to another thread cheaply (see `packParcelList`): every
+ * text of every parcel run together in `texts`, with the bounds of each; the integers in `ints`.
+ * Made only from a list the model has read, so it holds the values the model gives.
+ */
+export interface ParcelListPacket {
+  readonly success?: boolean;
+  readonly message?: string;
+  /** Whether the answer had a `data` object, and whether that had a `parcels` list. */
+  readonly hasData: boolean;
+  readonly hasParcels: boolean;
+  readonly count: number;
+  readonly texts: string;
+  /** Per parcel and text key (`TEXT_KEYS` order): start and end in `texts`; a start of -1 for none. */
+  readonly bounds: Int32Array;
+  /** Per parcel and integer key (`INT_KEYS` order); NaN for none. */
+  readonly ints: Float64Array;
+}
+
+const TEXT_KEYS = PARCEL_KEYS.filter(([, kind]) => kind !== 'int').map(([key]) => key);
+const INT_KEYS = PARCEL_KEYS.filter(([, kind]) => kind === 'int').map(([key]) => key);
+const TEXT_FORM_KEYS = new Set(PARCEL_KEYS.filter(([, kind]) => kind === 'textForm').map(([key]) => key));
+/** A key's position among the keys of its kind. */
+const SLOT: Readonly<Record<string, number>> = Object.fromEntries([...TEXT_KEYS.map((k, i) => [k, i]), ...INT_KEYS.map((k, i) => [k, i])]);
+
+/** Where a parcel's values are: its JSON object, or its place in a packed list. */
+type ParcelSource = { readonly json: JsonObject } | { readonly packet: ParcelListPacket; readonly at: number };
+
+/**
  * One parcel of the list; the amounts are the server's texts. Its kinds are checked when it is
  * read, and each field is taken from the answer when it is used: a list of thousands is read at
  * once, and most of its parcels are never drawn.
  */
 export class Parcels {
-  private constructor(private readonly json: JsonObject) {}
+  private constructor(private readonly source: ParcelSource) {}
 
   static fromJson(json: JsonObject): Parcels {
     checkKinds(json);
-    return new Parcels(json);
+    return new Parcels({ json });
   }
 
-  get id() { return int(this.json.id); }
-  get trackingId() { return text(this.json.tracking_id); }
-  get invoiceNo() { return text(this.json.invoice_no); }
-  get merchantId() { return textForm(this.json.merchant_id); }
-  get merchantName() { return text(this.json.merchant_name); }
-  get merchantUserName() { return text(this.json.merchant_user_name); }
-  get merchantUserEmail() { return text(this.json.merchant_user_email); }
-  get merchantMobile() { return text(this.json.merchant_mobile); }
-  get merchantAddress() { return text(this.json.merchant_address); }
-  get customerName() { return text(this.json.customer_name); }
-  get customerPhone() { return text(this.json.customer_phone); }
-  get customerAddress() { return text(this.json.customer_address); }
-  get totalDeliveryAmount() { return text(this.json.total_delivery_amount); }
-  get codAmount() { return text(this.json.cod_amount); }
-  get vatAmount() { return text(this.json.vat_amount); }
-  get currentPayable() { return text(this.json.current_payable); }
-  get cashCollection() { return text(this.json.cash_collection); }
-  get deliveryTypeId() { return int(this.json.delivery_type_id); }
-  get deliveryType() { return text(this.json.deliveryType); }
-  get weight() { return text(this.json.weight); }
-  get status() { return int(this.json.status); }
-  get statusName() { return text(this.json.statusName); }
-  get pickupDate() { return text(this.json.pickup_date); }
-  get deliveryDate() { return text(this.json.delivery_date); }
-  get createdAt() { return text(this.json.created_at); }
-  get updatedAt() { return text(this.json.updated_at); }
-  get parcelTime() { return text(this.json.parcel_time); }
-  get parcelDate() { return text(this.json.parcel_date); }
+  /** The parcel at `at` of a packed list. */
+  static fromPacket(packet: ParcelListPacket, at: number): Parcels {
+    return new Parcels({ packet, at });
+  }
+
+  private text(key: string): string | undefined {
+    const s = this.source;
+    if ('json' in s) return text(s.json[key]);
+    const i = 2 * (s.at * TEXT_KEYS.length + SLOT[key]);
+    const start = s.packet.bounds[i];
+    return start < 0 ? undefined : s.packet.texts.slice(start, s.packet.bounds[i + 1]);
+  }
+
+  private int(key: string): number | undefined {
+    const s = this.source;
+    if ('json' in s) return int(s.json[key]);
+    const v = s.packet.ints[s.at * INT_KEYS.length + SLOT[key]];
+    return Number.isNaN(v) ? undefined : v;
+  }
+
+  private textForm(key: string): string {
+    const s = this.source;
+    return 'json' in s ? textForm(s.json[key]) : (this.text(key) ?? 'null');
+  }
+
+  get id() { return this.int('id'); }
+  get trackingId() { return this.text('tracking_id'); }
+  get invoiceNo() { return this.text('invoice_no'); }
+  get merchantId() { return this.textForm('merchant_id'); }
+  get merchantName() { return this.text('merchant_name'); }
+  get merchantUserName() { return this.text('merchant_user_name'); }
+  get merchantUserEmail() { return this.text('merchant_user_email'); }
+  get merchantMobile() { return this.text('merchant_mobile'); }
+  get merchantAddress() { return this.text('merchant_address'); }
+  get customerName() { return this.text('customer_name'); }
+  get customerPhone() { return this.text('customer_phone'); }
+  get customerAddress() { return this.text('customer_address'); }
+  get totalDeliveryAmount() { return this.text('total_delivery_amount'); }
+  get codAmount() { return this.text('cod_amount'); }
+  get vatAmount() { return this.text('vat_amount'); }
+  get currentPayable() { return this.text('current_payable'); }
+  get cashCollection() { return this.text('cash_collection'); }
+  get deliveryTypeId() { return this.int('delivery_type_id'); }
+  get deliveryType() { return this.text('deliveryType'); }
+  get weight() { return this.text('weight'); }
+  get status() { return this.int('status'); }
+  get statusName() { return this.text('statusName'); }
+  get pickupDate() { return this.text('pickup_date'); }
+  get deliveryDate() { return this.text('delivery_date'); }
+  get createdAt() { return this.text('created_at'); }
+  get updatedAt() { return this.text('updated_at'); }
+  get parcelTime() { return this.text('parcel_time'); }
+  get parcelDate() { return this.text('parcel_date'); }
+
+  /** The texts, bounds and integers of `list` (see `ParcelListPacket`), as the getters give them. */
+  static pack(list: readonly Parcels[]): Pick<ParcelListPacket, 'texts' | 'bounds' | 'ints'> {
+    const bounds = new Int32Array(list.length * TEXT_KEYS.length * 2);
+    const ints = new Float64Array(list.length * INT_KEYS.length);
+    const parts: string[] = [];
+    let length = 0;
+    let b = 0;
+    let n = 0;
+    for (const parcel of list) {
+      for (const key of TEXT_KEYS) {
+        const v = TEXT_FORM_KEYS.has(key) ? parcel.textForm(key) : parcel.text(key);
+        if (v === undefined) {
+          bounds[b++] = -1;
+          bounds[b++] = -1;
+        } else {
+          parts.push(v);
+          bounds[b++] = length;
+          length += v.length;
+          bounds[b++] = length;
+        }
+      }
+      for (const key of INT_KEYS) ints[n++] = parcel.int(key) ?? NaN;
+    }
+    return { texts: parts.join(''), bounds, ints };
+  }
 
   toJson(): JsonObject {
     return {

@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Registry, type Controller, type ControllerClass, type Owner } from './registry';
+import { useStore } from './store';
 
 /** The route being built; registrations made by its screens can belong to it. */
 export const OwnerContext = createContext<Owner | null>(null);
@@ -33,11 +34,7 @@ export function useController<T extends Controller>(type: ControllerClass<T>, in
   });
   const { instance } = binding;
 
-  useSyncExternalStore(
-    (cb) => instance.subscribe(cb),
-    () => instance.version,
-    () => instance.version,
-  );
+  useStore(instance.changes);
 
   useEffect(() => {
     const pending = pendingRemoval.get(instance);
@@ -74,9 +71,5 @@ export function GetBuilder<T extends Controller>({ type, init, builder }: GetBui
 
 /** Re-renders on updates of an already registered controller without owning it. */
 export function useUpdates(controller: Controller): void {
-  useSyncExternalStore(
-    (cb) => controller.subscribe(cb),
-    () => controller.version,
-    () => controller.version,
-  );
+  useStore(controller.changes);
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { Store, useStore } from './store';
 
 /** A locale as the app speaks of it: language code and country code ("en", "US"). */
 export interface AppLocale {
@@ -6,7 +6,10 @@ export interface AppLocale {
   readonly countryCode?: string;
 }
 
-type Tables = Readonly<Record<string, Readonly<Record<string, string>>>>;
+type Table = Readonly<Record<string, string>>;
+type Tables = Readonly<Record<string, Table>>;
+/** Loads the table of a locale name that is not in hand yet; null when there is none. */
+export type TableLoader = (localeName: string) => Promise<Table> | null;
 
 // Old language codes still met in stored settings, by their current form.
 const deprecatedLanguages: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
@@ -14,8 +17,11 @@ const deprecatedCountries: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'F
 
 let tables: Tables = {};
 let current: AppLocale | null = null;
-let version = 0;
-const listeners = new Set<() => void>();
+let loader: TableLoader = () => null;
+// The latest locale asked for; an earlier one whose table arrives later is not put in force.
+let wanted: AppLocale | null = null;
+// Counts the changes of locale and tables; every mounted route follows it.
+const changes = new Store(0);
 
 export function localeName(locale: AppLocale): string {
   const lang = deprecatedLanguages[locale.languageCode] ?? locale.languageCode;
@@ -29,30 +35,69 @@ export const I18n = {
     I18n.notify();
   },
 
+  /** Where the tables that are not in hand come from (a lazily loaded module per language). */
+  setTableLoader(next: TableLoader): void {
+    loader = next;
+  },
+
   get locale(): AppLocale | null {
     return current;
   },
 
-  /** Sets the current locale; every mounted route rebuilds. */
+  /**
+   * Sets the current locale; every mounted route rebuilds. A locale whose table is still to be
+   * loaded comes into force once it is in hand (the texts never fall back to the keys meanwhile);
+   * the promise settles then.
+   */
   setLocale(locale: AppLocale | null): void {
-    current = locale;
-    I18n.notify();
+    void I18n.switchTo(locale);
+  },
+
+  /** `setLocale`, with a promise that settles once the locale is in force. */
+  switchTo(locale: AppLocale | null): Promise<void> {
+    wanted = locale;
+    const pending = locale ? I18n.loadTable(locale) : null;
+    if (!pending) {
+      current = locale;
+      I18n.notify();
+      return Promise.resolve();
+    }
+    return pending.then(
+      () => {
+        if (wanted !== locale) return;
+        current = locale;
+        I18n.notify();
+      },
+      () => {
+        // No table to be had: the keys show, as for any locale without a table.
+        if (wanted !== locale) return;
+        current = locale;
+        I18n.notify();
+      },
+    );
+  },
+
+  /** Loads the table of `locale` ahead of need; null when it is in hand or nothing can load it. */
+  loadTable(locale: AppLocale): Promise<void> | null {
+    const name = localeName(locale);
+    if (Object.prototype.hasOwnProperty.call(tables, name)) return null;
+    const loading = loader(name);
+    if (!loading) return null;
+    return loading.then((table) => {
+      if (!Object.prototype.hasOwnProperty.call(tables, name)) tables = { ...tables, [name]: table };
+    });
   },
 
   notify(): void {
-    version++;
-    for (const l of [...listeners]) l();
+    changes.set(changes.get() + 1);
   },
 
   subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return changes.subscribe(listener);
   },
 
   get version(): number {
-    return version;
+    return changes.get();
   },
 };
 
@@ -74,5 +119,5 @@ export function tr(key: string): string {
 
 /** Changes whenever the locale or the tables change. */
 export function useLocaleVersion(): number {
-  return useSyncExternalStore(I18n.subscribe, () => version, () => version);
+  return useStore(changes);
 }

@@ -1,7 +1,8 @@
-import { cloneElement, isValidElement, useContext, useEffect, useSyncExternalStore, createContext, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useContext, useEffect, createContext, type ReactNode } from 'react';
 import { OwnerContext } from './builder';
 import { Registry, type Owner } from './registry';
 import { useLocaleVersion } from './i18n';
+import { Store, useStore, type Readable } from './store';
 
 /** Pages cover what is below them; the other kinds show over the page below. */
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'drawer' | 'menu';
@@ -17,16 +18,11 @@ export interface Route extends Owner {
 type Listener = () => void;
 
 let nextId = 1;
-let routes: readonly Route[] = [];
-const listeners = new Set<Listener>();
+const stack = new Store<readonly Route[]>([]);
 
 // A route that has left the stack takes its registrations with it, at once.
 const routeOwners = new WeakSet<Owner>();
-Registry._setOwnerGone((owner) => routeOwners.has(owner) && !routes.includes(owner as Route));
-
-function emit() {
-  for (const l of [...listeners]) l();
-}
+Registry._setOwnerGone((owner) => routeOwners.has(owner) && !stack.get().includes(owner as Route));
 
 function makeRoute(element: ReactNode, kind: RouteKind, settle: (r: unknown) => void): Route {
   const id = nextId++;
@@ -48,7 +44,7 @@ function dispose(removed: readonly Route[], result?: unknown) {
 let historyGuard = false;
 
 function ensureHistoryGuard() {
-  if (typeof window === 'undefined' || historyGuard || routes.length < 2) return;
+  if (typeof window === 'undefined' || historyGuard || stack.get().length < 2) return;
   historyGuard = true;
   window.history.pushState({ zuvexaGuard: true }, '');
 }
@@ -56,33 +52,35 @@ function ensureHistoryGuard() {
 if (typeof window !== 'undefined') {
   window.addEventListener('popstate', () => {
     historyGuard = false;
-    if (routes.length > 1) Nav.back();
+    if (stack.get().length > 1) Nav.back();
     ensureHistoryGuard();
   });
 }
 
 export const Nav = {
   get routes(): readonly Route[] {
-    return routes;
+    return stack.get();
   },
 
   get top(): Route | undefined {
+    const routes = stack.get();
     return routes[routes.length - 1];
   },
 
+  /** The route stack as a store, for views that follow it. */
+  get stack(): Readable<readonly Route[]> {
+    return stack;
+  },
+
   subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return stack.subscribe(listener);
   },
 
   /** Pushes a route holding `element`; resolves with the result it is popped with. */
   push<T = unknown>(element: ReactNode, kind: RouteKind = 'page'): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const route = makeRoute(element, kind, resolve as (r: unknown) => void);
-      routes = [...routes, route];
-      emit();
+      stack.set([...stack.get(), route]);
       ensureHistoryGuard();
     });
   },
@@ -91,45 +89,44 @@ export const Nav = {
   replace(element: ReactNode, kind: RouteKind = 'page'): Promise<unknown> {
     return new Promise((resolve) => {
       const route = makeRoute(element, kind, resolve);
+      const routes = stack.get();
       const old = routes[routes.length - 1];
-      routes = old ? [...routes.slice(0, -1), route] : [route];
-      emit();
+      stack.set(old ? [...routes.slice(0, -1), route] : [route]);
       if (old) dispose([old]);
     });
   },
 
   /** Pops the top route, handing `result` to whoever pushed it. The root route stays. */
   back(result?: unknown): void {
+    const routes = stack.get();
     if (routes.length < 2) return;
     const top = routes[routes.length - 1];
-    routes = routes.slice(0, -1);
-    emit();
+    stack.set(routes.slice(0, -1));
     dispose([top], result);
   },
 
   /** Pops `route` only while it is on top; returns whether it did. */
   backFrom(route: Route | null | undefined, result?: unknown): boolean {
-    if (!route || Nav.top?.id !== route.id || routes.length < 2) return false;
+    if (!route || Nav.top?.id !== route.id || stack.get().length < 2) return false;
     Nav.back(result);
     return true;
   },
 
   /** Removes a route wherever it is in the stack. */
   remove(route: Route, result?: unknown): void {
+    const routes = stack.get();
     if (!routes.includes(route)) return;
-    routes = routes.filter((r) => r !== route);
-    emit();
+    stack.set(routes.filter((r) => r !== route));
     dispose([route], result);
   },
 
   /** Removes every route below `route`. */
   removeBelow(route: Route): void {
+    const routes = stack.get();
     const i = routes.indexOf(route);
     if (i <= 0) return;
-    const removed = routes.slice(0, i);
-    routes = routes.slice(i);
-    emit();
-    dispose(removed);
+    stack.set(routes.slice(i));
+    dispose(routes.slice(0, i));
   },
 
   isOnTop(route: Route | null | undefined): boolean {
@@ -138,9 +135,8 @@ export const Nav = {
 
   /** Test helper: start over with `element` as the only route (or none). */
   reset(element?: ReactNode): void {
-    const removed = routes;
-    routes = element === undefined ? [] : [makeRoute(element, 'page', () => {})];
-    emit();
+    const removed = stack.get();
+    stack.set(element === undefined ? [] : [makeRoute(element, 'page', () => {})]);
     dispose(removed);
   },
 };
@@ -155,8 +151,8 @@ export function useRoute(): Route | null {
 /** Whether the route this component was built in has a route below it to go back to. */
 export function useCanGoBack(): boolean {
   const route = useRoute();
-  const stack = useSyncExternalStore(Nav.subscribe, () => routes, () => routes);
-  return !!route && stack.indexOf(route) > 0;
+  const routes = useStore(stack);
+  return !!route && routes.indexOf(route) > 0;
 }
 
 function RouteHost({ route, covered, localeVersion }: { route: Route; covered: boolean; localeVersion: number }) {
@@ -193,15 +189,15 @@ function RouteHost({ route, covered, localeVersion }: { route: Route; covered: b
 
 /** Draws the whole stack: every route stays mounted; a page hides the pages below it. */
 export function NavigatorView() {
-  const stack = useSyncExternalStore(Nav.subscribe, () => routes, () => routes);
+  const routes = useStore(stack);
   const localeVersion = useLocaleVersion();
-  const lastPage = stack.reduce((acc, r, i) => (r.kind === 'page' ? i : acc), -1);
+  const lastPage = routes.reduce((acc, r, i) => (r.kind === 'page' ? i : acc), -1);
   useEffect(() => {
     ensureHistoryGuard();
-  }, [stack]);
+  }, [routes]);
   return (
     <>
-      {stack.map((route, i) => (
+      {routes.map((route, i) => (
         <RouteHost key={route.id} route={route} covered={route.kind === 'page' && i < lastPage} localeVersion={localeVersion} />
       ))}
     </>

@@ -5,13 +5,15 @@
  * the registered instance back. A deleted controller is closed: its late `update` calls do nothing.
  */
 
+import { Store, type Readable } from './store';
+
 type Listener = () => void;
 
 export abstract class Controller {
-  private readonly _listeners = new Set<Listener>();
+  // Counts the updates; builders follow it.
+  private readonly _changes = new Store(0);
   private _closed = false;
   private _initialised = false;
-  private _version = 0;
 
   /** Runs once, when the controller is registered. */
   onInit(): void {}
@@ -26,8 +28,7 @@ export abstract class Controller {
   /** Rebuilds every builder bound to this controller, synchronously. */
   update(): void {
     if (this._closed) return;
-    this._version++;
-    for (const l of [...this._listeners]) l();
+    this._changes.set(this._changes.get() + 1);
   }
 
   /** One-shot deferred update, as the list controllers use after their answers. */
@@ -37,14 +38,16 @@ export abstract class Controller {
 
   /** Changes with every update; what builders compare. */
   get version(): number {
-    return this._version;
+    return this._changes.get();
+  }
+
+  /** The update count as a store, for views that follow this controller. */
+  get changes(): Readable<number> {
+    return this._changes;
   }
 
   subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._changes.subscribe(listener);
   }
 
   /** @internal */
@@ -57,7 +60,7 @@ export abstract class Controller {
   /** @internal */
   _close(): void {
     this._closed = true;
-    this._listeners.clear();
+    this._changes.clearListeners();
   }
 }
 

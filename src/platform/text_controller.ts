@@ -1,30 +1,23 @@
-type Listener = () => void;
+import { Store } from './store';
 
 /** The text of one input, shared between a controller and the field that shows it. */
-export class TextController {
-  private _text = '';
-  private readonly listeners = new Set<Listener>();
+export class TextController extends Store<string> {
+  constructor(initial = '') {
+    super(initial);
+  }
 
   get text(): string {
-    return this._text;
+    return this.get();
   }
 
   set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
-    for (const l of [...this.listeners]) l();
+    this.set(value);
   }
 
   clear(): void {
-    this.text = '';
+    this.set('');
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): string => this._text;
+  /** The snapshot a field follows (the same as `get`). */
+  readonly getSnapshot = (): string => this.get();
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../config';
+import { AppConfig } from '../platform/config';
 import { APIList } from './api-list';
 
 afterEach(() => APIList._resetForTests());

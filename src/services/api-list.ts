@@ -1,4 +1,4 @@
-import { AppConfig } from '../config';
+import { AppConfig } from '../platform/config';
 
 const paths = {
   hub: 'hub',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../config';
+import { AppConfig } from '../platform/config';
 import { Controller, Registry } from '../platform/registry';
 import { FirebaseService } from './firebase_service';
 import { FirebasePushClient } from './push/firebase_push_client';
@@ -51,8 +51,16 @@ class FakePush implements PushClient {
   }
 }
 
+/** Listens to the figures' reload events while registered, as the dashboard's controller does. */
 class DashboardController extends Controller {
   loadDashboardData = vi.fn();
+  private stop: (() => void) | null = null;
+  override onInit() {
+    this.stop = FirebaseService.onTransactionUpdate(() => this.loadDashboardData());
+  }
+  override onClose() {
+    this.stop?.();
+  }
 }
 
 const update: PushMessage = { data: { event: 'transaction_update' } };
@@ -67,7 +75,6 @@ beforeEach(async () => {
   FirebaseService.useClient(push);
   banner = vi.fn<(b: { title?: string; body?: string }) => void>();
   FirebaseService.bannerPresenter = banner;
-  FirebaseService.dashboardControllerType = DashboardController;
   logs = [];
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
   localStorage.clear();
@@ -75,7 +82,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   FirebaseService.useClient(null);
-  FirebaseService.dashboardControllerType = null;
   Registry.reset();
   vi.restoreAllMocks();
 });

@@ -1,13 +1,8 @@
-import { AppConfig, type PushClientKind } from '../config';
+import { AppConfig, type PushClientKind } from '../platform/config';
 import { debugLog } from '../platform/log';
-import { Registry, type Controller, type ControllerClass } from '../platform/registry';
+import { Store } from '../platform/store';
 import { SessionKeys, UserService } from './user-service';
 import type { PushClient, PushMessage, Unsubscribe } from './push/push_client';
-
-/** A controller whose figures a "transaction_update" push reloads (the dashboard's). */
-export interface DashboardReloadable extends Controller {
-  loadDashboardData(): unknown;
-}
 
 /** Draws the foreground banner: a floating message at the top of the screen. */
 export type BannerPresenter = (banner: { title?: string; body?: string }) => void;
@@ -50,11 +45,15 @@ async function loadClient(kind: PushClientKind): Promise<PushClient> {
 }
 
 let client: PushClient | null = null;
+// The start asked for at launch, while it runs or once it has run.
+let starting: Promise<boolean> | null = null;
 // At most one set of listeners without a banner (the splash's) and one with (the latest dashboard's).
 let plainSet: ListenerSet | null = null;
 let bannerSet: ListenerSet | null = null;
 
 const userService = new UserService();
+// One event per "transaction_update" message; the value itself is not used.
+const transactionUpdates = new Store(0);
 
 /**
  * Push messaging: starts the platform at launch, keeps the device token under `deviceToken`,
@@ -62,8 +61,13 @@ const userService = new UserService();
  * "transaction_update" data message into a reload of the dashboard figures.
  */
 export class FirebaseService {
-  /** The dashboard controller's class; set by the dashboard, looked up when a data event comes. */
-  static dashboardControllerType: ControllerClass<DashboardReloadable> | null = null;
+  /**
+   * Hears each "transaction_update" data message; the dashboard's controller listens while it is
+   * registered. Returns the function that stops listening.
+   */
+  static onTransactionUpdate(listener: () => void): () => void {
+    return transactionUpdates.subscribe(listener);
+  }
 
   /** Set at start-up to the app's raw snackbar. */
   static bannerPresenter: BannerPresenter | null = null;
@@ -73,11 +77,22 @@ export class FirebaseService {
     for (const set of [plainSet, bannerSet]) if (set) cancel(set);
     plainSet = null;
     bannerSet = null;
+    starting = null;
     client = next;
   }
 
   static get isReady(): boolean {
     return client?.isReady ?? false;
+  }
+
+  /**
+   * Starts the push platform once `first` has settled (the first screen painted), so that push
+   * never delays it; the set-ups asked for meanwhile wait for the start.
+   */
+  static initializeAfter(first: Promise<unknown>): Promise<boolean> {
+    const start = first.then(() => FirebaseService.initialize());
+    starting = start;
+    return start;
   }
 
   /** Starts the push platform; true when it runs. Never throws: without push the app runs on. */
@@ -102,6 +117,7 @@ export class FirebaseService {
    * one that had none.
    */
   static async setupMessaging(options: SetupMessagingOptions = {}): Promise<void> {
+    if (starting) await starting;
     const push = client;
     if (!push?.isReady) return;
     const show = options.onForegroundMessage;
@@ -181,9 +197,7 @@ export class FirebaseService {
   static _handleDataPayload(data: Readonly<Record<string, string>>): void {
     if (data.event !== 'transaction_update') return;
     debugLog('FCM data event: transaction_update received -> refreshing dashboard');
-    const type = FirebaseService.dashboardControllerType;
-    const dashboard = type ? Registry.maybeFind(type) : undefined;
-    if (dashboard) void dashboard.loadDashboardData();
+    transactionUpdates.emit();
   }
 }
 

@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../config';
+import { AppConfig } from '../platform/config';
 import { clearCredential, setCredential } from './credential';
 import { Server } from './server';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../config';
+import { AppConfig } from '../platform/config';
 import { debugLog } from '../platform/log';
 import { currentCredential } from './credential';
 
@@ -7,6 +7,13 @@ export interface HttpResponse {
   readonly statusCode: number;
   readonly headers: Headers;
   readonly body: string;
+}
+
+/** The same with the body as the bytes received, not decoded; for a reader that decodes it elsewhere. */
+export interface HttpBytesResponse {
+  readonly statusCode: number;
+  readonly headers: Headers;
+  readonly body: ArrayBuffer;
 }
 
 const JSON_TIMEOUT_MS = 45_000;
@@ -57,6 +64,12 @@ export class Server {
   getRequest(url: string): Promise<HttpResponse | null> {
     debugLog(`GET ${url}`);
     return send('GET', url, this._getHttpHeaders(), undefined, JSON_TIMEOUT_MS);
+  }
+
+  /** `getRequest` with the body left as bytes, which can be handed to a worker without a copy. */
+  getRequestBytes(url: string): Promise<HttpBytesResponse | null> {
+    debugLog(`GET ${url}`);
+    return send('GET', url, this._getHttpHeaders(), undefined, JSON_TIMEOUT_MS, (res) => res.arrayBuffer());
   }
 
   getRequestNotToken(url: string): Promise<HttpResponse | null> {
@@ -146,13 +159,23 @@ function asOctets(data: Uint8Array | ArrayBuffer | Blob): Blob {
   return new Blob(parts, { type: 'application/octet-stream' });
 }
 
+function send(method: string, url: string, headers: HeaderList | null, body: string | undefined, timeoutMs: number | null): Promise<HttpResponse | null>;
+function send<B>(
+  method: string,
+  url: string,
+  headers: HeaderList | null,
+  body: string | undefined,
+  timeoutMs: number | null,
+  read: (res: Response) => Promise<B>,
+): Promise<{ statusCode: number; headers: Headers; body: B } | null>;
 async function send(
   method: string,
   url: string,
   headers: HeaderList | null,
   body: string | undefined,
   timeoutMs: number | null,
-): Promise<HttpResponse | null> {
+  read: (res: Response) => Promise<unknown> = (res) => res.text(),
+): Promise<{ statusCode: number; headers: Headers; body: unknown } | null> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
@@ -160,8 +183,7 @@ async function send(
     const target = new URL(url);
     const answer = (async () => {
       const res = await fetch(target, { method, headers, body, signal: controller.signal });
-      const text = await res.text();
-      return { statusCode: res.status, headers: res.headers, body: text };
+      return { statusCode: res.status, headers: res.headers, body: await read(res) };
     })();
     if (timeoutMs === null) return await answer;
     const limit = new Promise<null>((resolve) => {

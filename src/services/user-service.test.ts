@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { _forgetVaultKey } from './token-vault';
+import { _forgetVaultKey } from './token_vault';
 import { UserService } from './user-service';
 
 afterEach(() => localStorage.clear());

@@ -1,6 +1,6 @@
 import { debugLog } from '../platform/log';
 import { SessionStore } from '../platform/stores';
-import { openToken, sealToken } from './token-vault';
+import { openToken, sealToken } from './token_vault';
 
 /** The session keys of the device store. */
 export const SessionKeys = {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect } from 'vitest';
 import { createStandin, type Standin } from '../../standin/server';
 import type { Fault } from '../../standin/sidedoor';
-import { AppConfig } from '../config';
+import { AppConfig } from '../platform/config';
 import { APIList } from '../services/api-list';
 import { setCredential } from '../services/credential';
 

@@ -22,8 +22,20 @@ describe('screen size', () => {
     expect(result.current.mainWidth).toBe(360);
   });
 
+  it.each([
+    { window: 1280, column: 480, case: 'a desktop window gives the centred column' },
+    { window: 480, column: 480, case: 'the widest phone column' },
+    { window: 320, column: 320, case: 'the narrowest phone column' },
+    { window: 180, column: 320, case: 'a phone at 200 % zoom keeps the least column width' },
+  ])('$case: a window $window CSS pixels wide has a column $column wide', ({ window: width, column }) => {
+    resizeTo(width, 700);
+    const { result } = renderHook(() => useScreenSize());
+    expect(result.current.mainWidth).toBe(column);
+    expect(result.current.mainHeight).toBe(700);
+  });
+
   it('SizeConfigCustom.init records the screen and its width', () => {
-    const metrics = { width: 412, height: 915, scale: 412 / 360 };
+    const metrics = { width: 412, height: 915 };
     SizeConfigCustom.init(metrics);
     expect(SizeConfigCustom.mediaQueryData).toBe(metrics);
     expect(SizeConfigCustom.screenWidth).toBe(412);

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { useScreenMetrics } from '../platform/AppFrame';
+import { useScreenMetrics, type ScreenMetrics } from '../platform/AppFrame';
 
-/** What the app knows of the screen: the column's width and height on screen and its zoom. */
-export type ScreenMetrics = ReturnType<typeof useScreenMetrics>;
+/** What the app knows of the screen: the phone column's width and height in CSS pixels. */
+export type { ScreenMetrics };
 
 /** Keeps the last measured screen for the forms that record it when they build. */
 export class SizeConfigCustom {
@@ -16,8 +16,9 @@ export class SizeConfigCustom {
 }
 
 /**
- * The screen's size in on-screen pixels (the phone column as the user sees it, e.g. 412 on a
- * 412-pixel-wide phone). Inside the column one CSS pixel is `1 / metrics.scale` of those.
+ * The screen's size as the app lays it out: the phone column's width and the window's height,
+ * in CSS pixels. A 412-pixel-wide phone gives 412 at 100 % zoom; at 200 % its window is 206 CSS
+ * pixels wide and the column keeps its least width, 320.
  */
 export class ScreenSize {
   constructor(readonly context: ScreenMetrics) {}

@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import type { TextController } from '../../platform/text_controller';
 import { AppColors } from '../Widgets/constant';
 import { useText } from './auth_binding';
@@ -46,7 +49,7 @@ export function AuthField({ controller, label, hint, prefix, type = 'text', erro
     let next = raw;
     if (allow) next = [...raw].filter((ch) => allow.test(ch)).join('');
     if (maxLength !== undefined && next.length > maxLength) next = next.slice(0, maxLength);
-    controller.text = next;
+    controller.set(next);
     if (next === raw) return;
     // The field is written back without the refused characters, which would put the caret at
     // the end; once that is done, it goes back to where the user was typing.
@@ -56,37 +59,40 @@ export function AuthField({ controller, label, hint, prefix, type = 'text', erro
     });
   };
 
+  const id = useId();
+  const helperId = `${id}-helper`;
   return (
-    <TextField
-      fullWidth
-      name={name}
-      autoComplete={autoComplete}
-      label={label}
-      placeholder={hint}
-      value={text}
-      type={type === 'password' ? 'password' : 'text'}
-      error={!!error}
-      helperText={error || undefined}
-      multiline={maxLines !== undefined && maxLines > 1}
-      maxRows={maxLines}
-      onChange={(e) => onChange(e.target)}
-      slotProps={{
-        input: {
-          startAdornment: (
-            <InputAdornment position="start" sx={{ color: AppColors.muted, '& svg': { color: AppColors.muted } }}>
-              {prefix}
-            </InputAdornment>
-          ),
-        },
-        htmlInput: {
+    // Built from the input's own parts: the whole text field would bring its select menu along.
+    <FormControl fullWidth variant="outlined" error={!!error}>
+      <InputLabel htmlFor={id}>{label}</InputLabel>
+      <OutlinedInput
+        id={id}
+        name={name}
+        label={label}
+        autoComplete={autoComplete}
+        placeholder={hint}
+        value={text}
+        type={type === 'password' ? 'password' : 'text'}
+        multiline={maxLines !== undefined && maxLines > 1}
+        maxRows={maxLines}
+        onChange={(e) => onChange(e.target)}
+        aria-describedby={error ? helperId : undefined}
+        startAdornment={
+          <InputAdornment position="start" sx={{ color: AppColors.muted, '& svg': { color: AppColors.muted } }}>
+            {prefix}
+          </InputAdornment>
+        }
+        inputProps={{
           inputMode: inputModes[type],
           maxLength,
           autoCapitalize: type === 'email' || type === 'password' ? 'none' : undefined,
           autoCorrect: 'off',
           spellCheck: false,
           style: { caretColor: AppColors.teal },
-        },
-      }}
-    />
+          'aria-describedby': error ? helperId : undefined,
+        }}
+      />
+      {error ? <FormHelperText id={helperId}>{error}</FormHelperText> : null}
+    </FormControl>
   );
 }

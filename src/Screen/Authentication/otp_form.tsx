@@ -20,7 +20,7 @@ function DigitField({ controller, inputRef, autoFocus, onChanged, index }: { con
       type="password"
       inputRef={inputRef}
       onChange={(e) => {
-        controller.text = e.target.value;
+        controller.set(e.target.value);
         onChanged(e.target.value);
       }}
       sx={{ ...otpInputDecoration, width: 50 }}

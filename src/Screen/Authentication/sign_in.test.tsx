@@ -1,16 +1,21 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { AuthController } from '../../Controllers/auth-controller';
-import { AppScreens } from '../../Controllers/screens';
+import { AppRoutes } from '../../routes';
 import { GlobalController } from '../../Controllers/global-controller';
 import { SignIn } from './sign_in';
 import { renderScreen, tearDownScreens } from '../../test/screen_kit';
 
 let login: ReturnType<typeof vi.spyOn>;
+
+// As in the app after its idle-time loading: the sign-up form's code is in hand.
+beforeAll(async () => {
+  await AppRoutes.signUp.load();
+});
 
 beforeEach(() => {
   I18n.setLocale(null);
@@ -26,8 +31,9 @@ afterEach(async () => {
 });
 
 describe('SignIn', () => {
-  it('is the screen that sign-out opens', () => {
-    expect(AppScreens.signIn()).toEqual(<SignIn />);
+  it('is the screen that sign-out opens', async () => {
+    await AppRoutes.signIn.load();
+    expect(AppRoutes.signIn.element()).toEqual(<SignIn />);
   });
 
   it('shows a message under each empty field and sends nothing', async () => {

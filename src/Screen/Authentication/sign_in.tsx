@@ -3,15 +3,13 @@ import Checkbox from '@mui/material/Checkbox';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import { tr } from '../../platform/i18n';
-import { Nav } from '../../platform/navigator';
 import { TextController } from '../../platform/text_controller';
-import { AppScreens } from '../../Controllers/screens';
+import { AppRoutes } from '../../routes';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { kTextStyleDark } from '../Widgets/constant';
 import { useAuthController } from './auth_binding';
 import { AuthField } from './auth_field';
 import { AuthLinkRow, AuthPage } from './auth_layout';
-import { SignUp } from './sign_up';
 
 interface FieldErrors {
   login?: string | null;
@@ -77,10 +75,9 @@ export function SignIn() {
         </label>
         <div style={{ height: 8 }} />
         <ButtonGlobal label={tr('sign_in')} onPressed={submit} />
-        <AuthLinkRow text={tr('dont_have_an_account')} link={tr('sign_up_here')} onTap={() => void Nav.replace(<SignUp />)} />
+        <AuthLinkRow text={tr('dont_have_an_account')} link={tr('sign_up_here')} onTap={() => void AppRoutes.signUp.replace()} />
       </form>
     </AuthPage>
   );
 }
 
-AppScreens.signIn = () => <SignIn />;

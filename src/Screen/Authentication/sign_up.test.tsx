@@ -12,7 +12,7 @@ import { SignIn } from './sign_in';
 import { selectedHub, SignUp } from './sign_up';
 import { renderScreen, tearDownScreens } from '../../test/screen_kit';
 
-vi.mock('../Widgets/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
+vi.mock('../../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
 
 function hub(id: number, name: string): Hubs {
   const h = new Hubs();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
@@ -13,19 +13,17 @@ import Store from '@mui/icons-material/Store';
 import { GetBuilder } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
 import { useMenuRoute } from '../../platform/menu_route';
-import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { Validators } from '../../services/validators';
 import type { Hubs } from '../../Models/hubs_model';
 import { GlobalController } from '../../Controllers/global-controller';
+import { AppRoutes } from '../../routes';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
 import { showAppToast } from '../Widgets/toast';
 import { useAuthController } from './auth_binding';
 import { AuthField } from './auth_field';
 import { AuthLinkRow, AuthPage } from './auth_layout';
-import { SignIn } from './sign_in';
-import './verify_otp';
 
 type FieldName = 'businessName' | 'firstName' | 'lastName' | 'address' | 'email' | 'mobile' | 'password';
 type FieldErrors = Partial<Record<FieldName, string | null>>;
@@ -125,15 +123,15 @@ export function SignUp() {
   const [selectedHubId, setSelectedHubId] = useState<number | null>(null);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [global] = useState(globalController);
-  const [opened] = useState(() => ({ done: false }));
+  const opened = useRef(false);
 
   useEffect(() => {
     // The hub list is fetched afresh each time the form opens.
-    if (!opened.done) {
-      opened.done = true;
+    if (!opened.current) {
+      opened.current = true;
       global.getHub();
     }
-  }, [opened, global]);
+  }, [global]);
 
   // The typed password does not outlive the form.
   useEffect(() => () => controller.passwordController.clear(), [controller]);
@@ -196,7 +194,7 @@ export function SignUp() {
         </div>
         <ButtonGlobal label={tr('register_my_account')} onPressed={() => void submit()} />
       </form>
-      <AuthLinkRow text={tr('already_member')} link={tr('login_here')} onTap={() => void Nav.push(<SignIn />)} />
+      <AuthLinkRow text={tr('already_member')} link={tr('login_here')} onTap={() => void AppRoutes.signIn.push()} />
     </AuthPage>
   );
 }

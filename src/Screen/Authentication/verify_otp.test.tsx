@@ -6,7 +6,7 @@ import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { AuthController } from '../../Controllers/auth-controller';
 import { showRawSnackbar } from '../Widgets/snackbar';
-import { AuthRoutes } from '../SplashScreen/routes';
+import { AppRoutes } from '../../routes';
 import { OtpVerify } from './verify_otp';
 import { renderScreen, tearDownScreens } from '../../test/screen_kit';
 
@@ -30,8 +30,9 @@ afterEach(async () => {
 const digits = () => screen.getAllByLabelText(/^digit \d$/) as HTMLInputElement[];
 
 describe('OtpVerify', () => {
-  it('is the screen a registration opens', () => {
-    expect(AuthRoutes.otpVerify?.('0911')).toEqual(<OtpVerify mobile="0911" />);
+  it('is the screen a registration opens', async () => {
+    await AppRoutes.otpVerify.load();
+    expect(AppRoutes.otpVerify.element('0911')).toEqual(<OtpVerify mobile="0911" />);
   });
 
   it('typing five digits fills the five fields in turn and gives up the focus after the last', async () => {

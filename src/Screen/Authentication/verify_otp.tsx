@@ -3,7 +3,6 @@ import { tr } from '../../platform/i18n';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors, kTextStyle, kTextStyleDark } from '../Widgets/constant';
 import { showRawSnackbar } from '../Widgets/snackbar';
-import { AuthRoutes } from '../SplashScreen/routes';
 import { useAuthController } from './auth_binding';
 import { OtpForm } from './otp_form';
 
@@ -64,4 +63,3 @@ export function OtpVerify({ mobile }: { mobile: string }) {
   );
 }
 
-AuthRoutes.otpVerify = (mobile) => <OtpVerify mobile={mobile} />;

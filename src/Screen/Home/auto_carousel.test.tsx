@@ -9,10 +9,18 @@ import { TabShownContext } from './visibility';
 const VIEW = 340;
 const PAGE = 300;
 const restore: (() => void)[] = [];
+/** How often the layout was read. */
+let layoutReads = 0;
 
 function fake<K extends 'offsetWidth' | 'offsetHeight' | 'offsetLeft' | 'offsetTop'>(prop: K, get: (el: HTMLElement) => number) {
   const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, prop);
-  Object.defineProperty(HTMLElement.prototype, prop, { configurable: true, get(this: HTMLElement) { return get(this); } });
+  Object.defineProperty(HTMLElement.prototype, prop, {
+    configurable: true,
+    get(this: HTMLElement) {
+      layoutReads++;
+      return get(this);
+    },
+  });
   restore.push(() => original && Object.defineProperty(HTMLElement.prototype, prop, original));
 }
 
@@ -51,6 +59,13 @@ async function advance(ms: number) {
   });
 }
 
+/** The carousel sets itself up in the frame after its first paint; the 3 s count from there. */
+async function firstFrame() {
+  await act(async () => {
+    vi.advanceTimersToNextFrame();
+  });
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   Nav.reset();
@@ -62,9 +77,20 @@ afterEach(() => {
 });
 
 describe('AutoCarousel', () => {
+  it('reads no layout while it is first rendered and committed, only in the frame after', async () => {
+    layoutReads = 0;
+    render(<AppFrame home={<Carousel />} />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(layoutReads).toBe(0);
+    await firstFrame();
+    expect(layoutReads).toBeGreaterThan(0);
+  });
+
   it('moves one page forward every 3 s and wraps around to the first page', async () => {
     render(<AppFrame home={<Carousel />} />);
-    await advance(0);
+    await firstFrame();
     expect(page()).toBe(0);
     await advance(2999);
     expect(page()).toBe(0);
@@ -79,6 +105,7 @@ describe('AutoCarousel', () => {
 
   it('stops while a page covers it and goes on once it is shown again', async () => {
     render(<AppFrame home={<Carousel />} />);
+    await firstFrame();
     await advance(3000);
     expect(page()).toBe(1);
     act(() => void Nav.push(<main>other screen</main>));
@@ -103,7 +130,7 @@ describe('AutoCarousel', () => {
 
   it('repeats a single page beside itself so that it still moves every 3 s', async () => {
     render(<AutoCarousel pages={[<span key="only">only</span>]} height={180} pageFraction={0.8} label="offers" />);
-    await advance(0);
+    await firstFrame();
     const root = document.querySelector('[aria-roledescription="carousel"]')!;
     expect(root.querySelectorAll('[aria-roledescription="slide"]')).toHaveLength(1);
     await advance(3000);
@@ -115,6 +142,7 @@ describe('AutoCarousel', () => {
 
   it('keeps moving while a drawer lies over it', async () => {
     render(<AppFrame home={<Carousel />} />);
+    await firstFrame();
     act(() => void Nav.push(<nav>drawer</nav>, 'drawer'));
     await advance(3000);
     expect(page()).toBe(1);

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useShownOnScreen } from './visibility';
 
 /** One page forward every 3 s. */
@@ -26,16 +26,27 @@ export interface AutoCarouselProps {
  * A horizontal carousel that wraps around endlessly and moves one page forward every 3 s, but
  * only while it is on screen: a hidden tab or a page pushed over it stops it, and coming back
  * starts it again.
+ *
+ * The carousel measures its pages only after the screen has been painted: the first render and
+ * commit read no layout, and the pages stand at the first one until then.
  */
 export function AutoCarousel({ pages, height, pageFraction, enlargeCenterPage = false, label }: AutoCarouselProps) {
   const shown = useShownOnScreen();
-  const [viewportRef, api] = useEmblaCarousel({ loop: true, align: 'center', startIndex: 0, duration: 32 }, [
+  const viewport = useRef<HTMLDivElement | null>(null);
+  const [attachViewport, api] = useEmblaCarousel({ loop: true, align: 'center', startIndex: 0, duration: 32 }, [
     Autoplay({ delay: AUTOPLAY_DELAY_MS, playOnInit: false, stopOnInteraction: false, stopOnFocusIn: false }),
   ]);
   const [selected, setSelected] = useState(0);
   const count = pages.length;
   const repeats = count === 0 ? 0 : Math.ceil(LOOP_MINIMUM / count);
   const slides = Array.from({ length: count * repeats }, (_, j) => ({ page: pages[j % count], copy: j >= count }));
+
+  // Embla measures the viewport and its slides as soon as it is given the viewport. It is given
+  // it in the next animation frame, so the render that sets it up comes after that frame's paint.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => attachViewport(viewport.current));
+    return () => cancelAnimationFrame(frame);
+  }, [attachViewport]);
 
   useEffect(() => {
     if (!api) return;
@@ -58,7 +69,7 @@ export function AutoCarousel({ pages, height, pageFraction, enlargeCenterPage = 
 
   return (
     <Box
-      ref={viewportRef}
+      ref={viewport}
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
@@ -67,7 +78,15 @@ export function AutoCarousel({ pages, height, pageFraction, enlargeCenterPage = 
       data-playing={shown ? 'true' : 'false'}
       sx={{ overflow: 'hidden', width: '100%', height }}
     >
-      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          height: '100%',
+          touchAction: 'pan-y pinch-zoom',
+          // Until embla takes over, the first page stands where embla will centre it.
+          transform: api ? undefined : `translateX(${((1 - pageFraction) / 2) * 100}%)`,
+        }}
+      >
         {slides.map(({ page, copy }, i) => (
           <Box
             key={i}

@@ -4,9 +4,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { Fragment, useRef, useState, type PointerEvent } from 'react';
-import banner1 from '../../assets/images/banner1.png';
-import banner2 from '../../assets/images/banner2.png';
-import banner3 from '../../assets/images/banner3.png';
+import banner1 from '../../assets/images/banner1.webp';
+import banner2 from '../../assets/images/banner2.webp';
+import banner3 from '../../assets/images/banner3.webp';
 import { GetBuilder, useOwner, useUpdates } from '../../platform/builder';
 import { I18n, tr } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
@@ -51,11 +51,15 @@ const SLIDE_BOX = {
   justifyContent: 'center',
 } as const;
 const SLIDE_PICTURE = { maxWidth: '100%', maxHeight: SLIDE_HEIGHT, objectFit: 'contain', display: 'block' } as const;
+/** The banners' own size (drawn at half of it on a 360-wide column). */
+export const BANNER_SIZE = { width: 600, height: 360 } as const;
+/** A banner fills its slide's box whether loaded or not, its picture fitted whole inside. */
+const BANNER_PICTURE = { width: '100%', height: '100%', objectFit: 'contain', display: 'block' } as const;
 
 function AssetSlide({ asset }: { asset: string }) {
   return (
     <Box data-slide="asset" data-asset={asset} sx={SLIDE_BOX}>
-      <img src={asset} alt="" draggable={false} style={SLIDE_PICTURE} />
+      <img src={asset} alt="" width={BANNER_SIZE.width} height={BANNER_SIZE.height} decoding="async" draggable={false} style={BANNER_PICTURE} />
     </Box>
   );
 }

@@ -6,9 +6,11 @@ import Toolbar from '@mui/material/Toolbar';
 import { alpha } from '@mui/material/styles';
 import { cloneElement, isValidElement, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { tr, useLocaleVersion } from '../../platform/i18n';
+import { afterPaintWhenIdle } from '../../platform/idle';
 import { Nav, useRoute } from '../../platform/navigator';
+import { Registry } from '../../platform/registry';
+import { ParcelController } from '../../Controllers/parcel_controller';
 import { ParcelPage } from '../Parcel/parcel_index';
-import { HomeRoute } from '../SplashScreen/routes';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
 import { HomeIcons } from '../Widgets/dashboard/icons';
 import { ZuvexaBodySheet } from '../Widgets/ui_components';
@@ -100,8 +102,16 @@ function BarItem({ entry, index, selected, onTap }: { entry: TabEntry; index: nu
 export function Home() {
   const route = useRoute();
   const [index, setIndex] = useState(0);
-  // Made once, with the home, so the first requests of all four tabs go out together.
-  const [tabs] = useState(() => tabEntries().map((entry) => ({ entry, page: entry.build() })));
+  // Made once, with the home: the tabs' controllers are registered here, so the first requests
+  // of all four tabs go out together, whichever tab is drawn first.
+  const [tabs] = useState(() => {
+    if (!Registry.isRegistered(ParcelController)) Registry.put(new ParcelController(), { owner: route });
+    return tabEntries().map((entry) => ({ entry, page: entry.build() }));
+  });
+  // The dashboard is drawn first; the hidden tabs follow in the first quiet moment after it is
+  // on screen (or at once when the merchant picks one before that).
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => afterPaintWhenIdle(() => setAllDrawn(true)), []);
   // A new locale rebuilds every tab in place (kept elements alone would not be drawn again).
   const localeVersion = useLocaleVersion();
   const pages = useMemo(() => {
@@ -133,7 +143,7 @@ export function Home() {
               pointerEvents: i === index ? 'auto' : 'none',
             }}
           >
-            <TabShownContext.Provider value={i === index}>{pages[i]}</TabShownContext.Provider>
+            {i === 0 || i === index || allDrawn ? <TabShownContext.Provider value={i === index}>{pages[i]}</TabShownContext.Provider> : null}
           </Box>
         ))}
       </Box>
@@ -148,4 +158,3 @@ export function Home() {
   );
 }
 
-HomeRoute.build = () => <Home />;

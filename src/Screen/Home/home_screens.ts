@@ -1,8 +1,8 @@
-import { createElement, type ReactNode } from 'react';
-import { Nav } from '../../platform/navigator';
-import { ParcelPage } from '../Parcel/parcel_index';
+import { AppRoutes } from '../../routes';
 
-export type ScreenFactory = () => ReactNode;
+interface Openable {
+  push(): Promise<unknown>;
+}
 
 /**
  * The top-level screens that the signed-in home opens (from the drawer, the balance card and
@@ -10,24 +10,24 @@ export type ScreenFactory = () => ReactNode;
  * closes the drawer.
  */
 export const HomeScreens: {
-  shops: ScreenFactory | null;
-  parcelList: ScreenFactory | null;
-  parcelCategories: ScreenFactory | null;
-  frauds: ScreenFactory | null;
-  support: ScreenFactory | null;
-  paymentAccounts: ScreenFactory | null;
-  paymentRequests: ScreenFactory | null;
-  invoices: ScreenFactory | null;
-  accountTransactions: ScreenFactory | null;
-  statements: ScreenFactory | null;
-  totalSummary: ScreenFactory | null;
-  parcelStatusReport: ScreenFactory | null;
-  codCharges: ScreenFactory | null;
-  deliveryCharges: ScreenFactory | null;
-  balanceDetails: ScreenFactory | null;
+  shops: Openable | null;
+  parcelList: Openable | null;
+  parcelCategories: Openable | null;
+  frauds: Openable | null;
+  support: Openable | null;
+  paymentAccounts: Openable | null;
+  paymentRequests: Openable | null;
+  invoices: Openable | null;
+  accountTransactions: Openable | null;
+  statements: Openable | null;
+  totalSummary: Openable | null;
+  parcelStatusReport: Openable | null;
+  codCharges: Openable | null;
+  deliveryCharges: Openable | null;
+  balanceDetails: Openable | null;
 } = {
   shops: null,
-  parcelList: () => createElement(ParcelPage, { heightFraction: 0.85 }),
+  parcelList: AppRoutes.parcelList,
   parcelCategories: null,
   frauds: null,
   support: null,
@@ -47,6 +47,5 @@ export type HomeScreenName = keyof typeof HomeScreens;
 
 /** Pushes the named screen above the current page; does nothing while it does not exist yet. */
 export function openHomeScreen(name: HomeScreenName): void {
-  const make = HomeScreens[name];
-  if (make) void Nav.push(make());
+  void HomeScreens[name]?.push();
 }

@@ -5,21 +5,12 @@ import { tr } from '../../platform/i18n';
 import { money2 } from '../../platform/json';
 import { Nav, useRoute } from '../../platform/navigator';
 import { RouteDialog } from '../../platform/overlays';
+import type { ChargeFigures } from '../../Controllers/parcel_controller';
+import { AppRoutes } from '../../routes';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors, kCardDecoration, kTextStyleDark } from '../Widgets/constant';
 
-/** The nine figures of a booking's charge summary, unrounded. */
-export interface ChargeFigures {
-  readonly cashCollection: number;
-  readonly deliveryCharge: number;
-  readonly codCharge: number;
-  readonly liquidFragileCharge: number;
-  readonly packagingCharge: number;
-  readonly totalCharge: number;
-  readonly vat: number;
-  readonly netPayable: number;
-  readonly currentPayable: number;
-}
+export type { ChargeFigures };
 
 const ROWS: readonly [string, keyof ChargeFigures][] = [
   ['cash_collection', 'cashCollection'],
@@ -45,7 +36,7 @@ function Row({ label, figure }: { label: string; figure: number }) {
   );
 }
 
-function ChargeSummaryView({ figures, onConfirm }: { figures: ChargeFigures; onConfirm: () => void }) {
+export function ChargeSummaryView({ figures, onConfirm }: { figures: ChargeFigures; onConfirm: () => void }) {
   const route = useRoute();
   const confirmed = useRef(false);
   return (
@@ -90,7 +81,7 @@ function ChargeSummaryView({ figures, onConfirm }: { figures: ChargeFigures; onC
 export class ChargeSummaryDialog {
   /** Opens the summary over the current screen; resolves when it closes. */
   static show(figures: ChargeFigures, onConfirm: () => void): Promise<unknown> {
-    return Nav.push(<ChargeSummaryView figures={figures} onConfirm={onConfirm} />, 'dialog');
+    return AppRoutes.chargeSummary.push(figures, onConfirm);
   }
 
   /** One row: the label in bold and the figure with two decimals, without currency. */

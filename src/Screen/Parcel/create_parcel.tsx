@@ -67,7 +67,7 @@ function ParcelField({ controller, name, label, hint, type = 'text', error, onTe
       minRows={tall ? 3 : undefined}
       onChange={(e) => {
         if (onText) onText(e.target.value);
-        else controller.text = e.target.value;
+        else controller.set(e.target.value);
       }}
       sx={outline}
       slotProps={{
@@ -168,8 +168,8 @@ function Form({ controller, selectedType, onSelectType }: { controller: ParcelCo
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     if (controller.categoryId !== '') {
-      controller.latController.text = '';
-      controller.longController.text = '';
+      controller.latController.clear();
+      controller.longController.clear();
       controller.calculateTotal(route);
     } else {
       showAppToast(tr('please_select_category'), { isError: true });
@@ -243,7 +243,7 @@ function Form({ controller, selectedType, onSelectType }: { controller: ParcelCo
       checked={controller.isFragileLiquid}
       text={tr('liquid_fragile')}
       onToggle={() => {
-        controller.isFragileLiquid = !controller.isFragileLiquid;
+        controller.toggleFragileLiquid();
         refresh();
       }}
     />,
@@ -251,7 +251,7 @@ function Form({ controller, selectedType, onSelectType }: { controller: ParcelCo
       checked={controller.isParcelBank}
       text={`${tr('is_it_parcel_bank')}?`}
       onToggle={() => {
-        controller.isParcelBank = !controller.isParcelBank;
+        controller.toggleParcelBank();
         refresh();
       }}
     />,

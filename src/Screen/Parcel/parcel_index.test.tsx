@@ -74,8 +74,8 @@ describe('ParcelPage', () => {
     renderApp(<ParcelPage heightFraction={fraction} />);
     await waitUntil(() => cards().length > 0);
     const box = screen.getByTestId('parcel-list').parentElement!;
-    const scale = Math.min(window.innerWidth, 480) / 360;
-    expect(parseFloat(getComputedStyle(box).height)).toBeCloseTo((fraction * window.innerHeight) / scale, 3);
+    // The column is laid out in CSS pixels: the share of the window's height as it is.
+    expect(parseFloat(getComputedStyle(box).height)).toBeCloseTo(fraction * window.innerHeight, 3);
   });
 
   it('opens the details of a tapped parcel and the form from "add"', async () => {

@@ -13,12 +13,11 @@ import { tr, useLocaleVersion } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
 import { Nav, useCanGoBack, useRoute } from '../../platform/navigator';
 import { ParcelController } from '../../Controllers/parcel_controller';
+import { AppRoutes } from '../../routes';
 import type { Parcels } from '../../Models/parcels_model';
 import { AppColors, kCardDecoration, kTextStyleDark } from '../Widgets/constant';
 import { StatusChip, ZuvexaAddButton, ZuvexaBodySheet } from '../Widgets/ui_components';
-import { CreateParcel } from './create_parcel';
 import { useCurrency } from './parcel_binding';
-import { ParcelDetails } from './parcel_details';
 import { ParcelShimmer } from '../Widgets/shimmer/parcel_shimmer';
 
 /** A first guess of a card's height with its gap; each row is measured once drawn. */
@@ -49,7 +48,7 @@ const rowBox: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '1
 // Memoised for long lists; `localeVersion` makes a language change redraw the rows too.
 const ParcelCard = memo(function ParcelCard({ parcel, currency }: { parcel: Parcels; currency: string; localeVersion: number }) {
   return (
-    <ButtonBase component="div" data-testid="parcel-card" onClick={() => void Nav.push(<ParcelDetails parcel={parcel} id={parcel.id} />)} style={card}>
+    <ButtonBase component="div" data-testid="parcel-card" onClick={() => void AppRoutes.parcelDetails.push(parcel, parcel.id)} style={card}>
       <div style={headRow}>
         <div style={tracking}>{`#${textForm(parcel.trackingId)}`}</div>
         <div style={chip}>
@@ -115,8 +114,8 @@ function ParcelRows({ parcels, height }: { parcels: readonly Parcels[]; height: 
  * screen height (0.78 as a tab of the home, 0.85 on its own).
  */
 export function ParcelPage({ heightFraction }: { heightFraction: number }) {
-  const { height: screenHeight, scale } = useScreenMetrics();
-  const height = heightFraction * (screenHeight / scale);
+  const { height: screenHeight } = useScreenMetrics();
+  const height = heightFraction * screenHeight;
   const route = useRoute();
   // Pushed from the drawer the list can go back; as a tab of the home it cannot.
   const canGoBack = useCanGoBack();
@@ -132,7 +131,7 @@ export function ParcelPage({ heightFraction }: { heightFraction: number }) {
           <Box component="h1" sx={{ ...kTextStyleDark({ fontSize: 17, fontWeight: 500, color: AppColors.white }), margin: 0, flex: '1 1 auto' }}>
             {tr('parcel_list')}
           </Box>
-          <ZuvexaAddButton label={tr('add')} onPressed={() => Nav.push(<CreateParcel />)} />
+          <ZuvexaAddButton label={tr('add')} onPressed={() => AppRoutes.createParcel.push()} />
         </Toolbar>
       </AppBar>
       <GetBuilder

@@ -112,7 +112,7 @@ export function ParcelLog({ id }: { id: number }) {
   const route = useRoute();
   const shared = useSharedParcelController();
   const requested = useRef(false);
-  const { height, scale } = useScreenMetrics();
+  const { height } = useScreenMetrics();
 
   useEffect(() => {
     if (requested.current) return;
@@ -146,7 +146,7 @@ export function ParcelLog({ id }: { id: number }) {
           boxSizing: 'border-box',
         }}
       >
-        <Box sx={{ height: `${0.844 * (height / scale)}px`, maxHeight: '100%' }}>
+        <Box sx={{ height: `${0.844 * height}px`, maxHeight: '100%' }}>
           <GetBuilder type={ParcelController} init={() => new ParcelController()} builder={(c) => <LogBody controller={c} id={id} />} />
         </Box>
       </Box>

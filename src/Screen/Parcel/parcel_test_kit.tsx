@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { createStandin, type Standin } from '../../../standin/server';
 import type { Fault } from '../../../standin/sidedoor';
-import { AppConfig } from '../../config';
+import { AppConfig } from '../../platform/config';
 import { AppFrame } from '../../platform/AppFrame';
 import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';

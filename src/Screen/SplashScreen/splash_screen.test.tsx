@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '../../platform/AppFrame';
 import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
@@ -9,11 +9,17 @@ import { clearCredential, currentCredential } from '../../services/credential';
 import { FirebaseService } from '../../services/firebase_service';
 import { UserService } from '../../services/user-service';
 import { AuthController } from '../../Controllers/auth-controller';
+import { AppRoutes } from '../../routes';
 import { SplashScreen } from './splash_screen';
 
 let refresh: ReturnType<typeof vi.spyOn>;
 let credentialAtRefresh: string | undefined;
 let pushSetUp: ReturnType<typeof vi.spyOn>;
+
+// The sign-in screen ships with the first download.
+beforeAll(async () => {
+  await AppRoutes.signIn.load();
+});
 
 beforeEach(() => {
   I18n.setLocale(null);

@@ -4,7 +4,7 @@ import { setCredential } from '../../services/credential';
 import { FirebaseService } from '../../services/firebase_service';
 import { UserService } from '../../services/user-service';
 import { AuthController } from '../../Controllers/auth-controller';
-import { SignIn } from '../Authentication/sign_in';
+import { AppRoutes } from '../../routes';
 import { AppColors } from '../Widgets/constant';
 
 const SPLASH_DELAY_MS = 400;
@@ -14,9 +14,14 @@ class SplashState {
   // Private and never registered: the refresh must not bind any screen.
   readonly _authController = new AuthController();
   readonly _userService = new UserService();
-  route: Route | null = null;
-  mounted = false;
+  private mounted = false;
   private started = false;
+
+  constructor(private readonly route: Route | null) {}
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
 
   /** Push set-up, a short delay and the session check, side by side; routing is the check's alone. */
   _bootstrap(): Promise<unknown> {
@@ -34,7 +39,7 @@ class SplashState {
   }
 
   private toSignIn(): void {
-    if (this.stillShown()) void Nav.replace(<SignIn />);
+    if (this.stillShown()) void AppRoutes.signIn.replace();
   }
 
   /** The session check: sign-in without a usable session, else the token refresh (which opens Home). */
@@ -64,15 +69,12 @@ class SplashState {
 /** The first screen: a plain teal page while the session is checked. */
 export function SplashScreen() {
   const route = useRoute();
-  const [state] = useState(() => new SplashState());
-  state.route = route;
+  const [state] = useState(() => new SplashState(route));
 
   useEffect(() => {
-    state.mounted = true;
+    state.setMounted(true);
     void state._bootstrap();
-    return () => {
-      state.mounted = false;
-    };
+    return () => state.setMounted(false);
   }, [state]);
 
   return <div data-testid="splash" style={{ flex: 1, background: AppColors.teal }} />;

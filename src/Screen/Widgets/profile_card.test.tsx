@@ -21,9 +21,9 @@ describe('ProfileCard', () => {
     expect(parseFloat(getComputedStyle(card).height)).toBeCloseTo(103.9, 1);
     expect(parseFloat(getComputedStyle(card).width)).toBeCloseTo(105.9, 1);
 
-    // A wider phone zooms the column; in column pixels the card keeps its share of the width.
+    // A wider phone has a wider column; the card keeps its share of the width and height.
     resizeTo(412, 915);
-    expect(parseFloat(getComputedStyle(card).width)).toBeCloseTo(105.9, 1);
-    expect(parseFloat(getComputedStyle(card).height)).toBeCloseTo(915 / 7.7 / (412 / 360), 1);
+    expect(parseFloat(getComputedStyle(card).width)).toBeCloseTo(412 / 3.4, 1);
+    expect(parseFloat(getComputedStyle(card).height)).toBeCloseTo(915 / 7.7, 1);
   });
 });

@@ -6,10 +6,8 @@ import { INTER_STACK } from './fonts';
 /** A coloured figure card sized from the screen: a 7.7th of its height, a 3.4th of its width. */
 export function ProfileCard({ title, amount, color }: { title: string; amount: string; color: string }) {
   const size = useScreenSize();
-  // The screen's pixels are the column's zoomed ones; the card is drawn in the column's.
-  const { scale } = size.context;
-  const height = size.mainHeight / 7.7 / scale;
-  const width = size.mainWidth / 3.4 / scale;
+  const height = size.mainHeight / 7.7;
+  const width = size.mainWidth / 3.4;
   const text = { fontFamily: INTER_STACK, color: AppColors.white, lineHeight: 1.35 };
   return (
     <Box

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { useSyncExternalStore } from 'react';
+import { Store, useStore } from '../../platform/store';
 import { kTextStyle } from './constant';
 
 export interface SnackbarInsets {
@@ -38,21 +38,9 @@ interface Shown {
 
 const DEFAULT_BACKGROUND = '#303030';
 
-let current: Shown | null = null;
+const slot = new Store<Shown | null>(null);
 let nextId = 1;
 let timers: ReturnType<typeof setTimeout>[] = [];
-const listeners = new Set<() => void>();
-
-function emit() {
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
 
 function clearTimers() {
   for (const t of timers) clearTimeout(t);
@@ -71,17 +59,14 @@ export function showRawSnackbar(options: RawSnackbarOptions): void {
   const slide = options.animationDuration ?? 1000;
   const stay = options.duration ?? 3000;
   const shown: Shown = { id: nextId++, options, leaving: false };
-  current = shown;
-  emit();
+  slot.set(shown);
   timers.push(
     setTimeout(() => {
-      current = { ...shown, leaving: true };
-      emit();
+      slot.set({ ...shown, leaving: true });
     }, slide + stay),
     setTimeout(() => {
       timers = [];
-      current = null;
-      emit();
+      slot.set(null);
     }, slide + stay + slide),
   );
 }
@@ -89,18 +74,12 @@ export function showRawSnackbar(options: RawSnackbarOptions): void {
 /** Removes the snackbar on screen at once, if any. */
 export function dismissRawSnackbar(): void {
   clearTimers();
-  if (current === null) return;
-  current = null;
-  emit();
+  slot.set(null);
 }
 
 /** Draws the raw snackbar; the root app places one inside the phone column. */
 export function RawSnackbarHost() {
-  const shown = useSyncExternalStore(
-    subscribe,
-    () => current,
-    () => null,
-  );
+  const shown = useStore(slot);
   if (!shown) return null;
   const o = shown.options;
   const m = { left: 0, top: 0, right: 0, bottom: 0, ...o.margin };

@@ -1,70 +1,17 @@
 import { keyframes } from '@mui/material/styles';
 import Box from '@mui/material/Box';
-import { useSyncExternalStore } from 'react';
+import { toastSlot, type Toast } from '../../platform/toast';
+import { useStore } from '../../platform/store';
 import { AppColors, kTextStyleDark } from './constant';
 
-/** How long a toast stays, as a phone's long toast does. */
-export const TOAST_DURATION_MS = 3500;
+export { TOAST_DURATION_MS, dismissAppToast, showAppToast, type ToastFlags } from '../../platform/toast';
 
-export interface ToastFlags {
-  isError?: boolean;
-  isWarning?: boolean;
-}
-
-interface Toast {
-  readonly id: number;
-  readonly message: string;
-  readonly background: string;
-  readonly color: string;
-  readonly isError: boolean;
-}
-
-let current: Toast | null = null;
-let nextId = 1;
-let hideTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function emit() {
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-/**
- * Shows `message` as the app's one toast at the top of the screen: green, or red with
- * `isError`, or amber with `isWarning` (red wins when both are set). The toast on screen, if
- * any, goes at once. Returns at once.
- */
-export function showAppToast(message: string, { isError = false, isWarning = false }: ToastFlags = {}): void {
-  if (hideTimer !== undefined) clearTimeout(hideTimer);
-  current = {
-    id: nextId++,
-    // Callers pass text; anything else is shown as its text rather than breaking the host.
-    message: typeof message === 'string' ? message : String(message),
+/** Red for an error (whatever else is set), amber for a warning, else green; dark text on amber. */
+function looks({ isError, isWarning }: Toast) {
+  return {
     background: isError ? AppColors.error : isWarning ? AppColors.amber : AppColors.success,
     color: isWarning ? AppColors.dark : AppColors.white,
-    isError,
   };
-  emit();
-  hideTimer = setTimeout(() => {
-    hideTimer = undefined;
-    current = null;
-    emit();
-  }, TOAST_DURATION_MS);
-}
-
-/** Removes the visible toast, if any; tests start from a clean slot with it. */
-export function dismissAppToast(): void {
-  if (hideTimer !== undefined) clearTimeout(hideTimer);
-  hideTimer = undefined;
-  if (current === null) return;
-  current = null;
-  emit();
 }
 
 const fadeIn = keyframes`
@@ -74,12 +21,9 @@ const fadeIn = keyframes`
 
 /** Draws the toast; the root app places one inside the phone column. */
 export function ToastHost() {
-  const toast = useSyncExternalStore(
-    subscribe,
-    () => current,
-    () => null,
-  );
+  const toast = useStore(toastSlot);
   if (!toast) return null;
+  const look = looks(toast);
   return (
     <Box
       sx={{
@@ -99,8 +43,8 @@ export function ToastHost() {
         role={toast.isError ? 'alert' : 'status'}
         data-testid="app-toast"
         sx={{
-          ...kTextStyleDark({ fontSize: 14, color: toast.color }),
-          backgroundColor: toast.background,
+          ...kTextStyleDark({ fontSize: 14, color: look.color }),
+          backgroundColor: look.background,
           maxWidth: 'calc(100% - 32px)',
           boxSizing: 'border-box',
           padding: '10px 20px',

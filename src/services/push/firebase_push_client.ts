@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Messaging } from 'firebase/messaging';
-import { AppConfig, type FirebaseSettings } from '../../config';
+import { AppConfig, type FirebaseSettings } from '../../platform/config';
 import { Listeners, toPushMessage, type MessageListener, type PushClient, type PushMessage, type PushPermission, type TokenListener, type Unsubscribe } from './push_client';
 
 type MessagingModule = typeof import('firebase/messaging');

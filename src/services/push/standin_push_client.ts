@@ -1,4 +1,4 @@
-import { AppConfig } from '../../config';
+import { AppConfig } from '../../platform/config';
 import { SessionStore } from '../../platform/stores';
 import { SessionKeys } from '../user-service';
 import { Listeners, toPushMessage, type MessageListener, type PushClient, type PushMessage, type PushPermission, type TokenListener, type Unsubscribe } from './push_client';

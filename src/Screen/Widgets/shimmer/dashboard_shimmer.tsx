@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import banner1 from '../../../assets/images/banner1.png';
+import banner1 from '../../../assets/images/banner1.webp';
 import giftbox from '../../../assets/images/giftbox.png';
 import { tr } from '../../../platform/i18n';
 import { ButtonGlobal } from '../button_global';

@@ -1,0 +1,75 @@
+/**
+ * Every screen the app can push, once: its name, how it is built from its arguments, and the
+ * lazy import of its module. Controllers and screens open screens only through this table, so no
+ * screen's code is in the first download unless the first screen needs it.
+ */
+import { LazyRoute, prefetchWhenIdle } from './platform/lazy_route';
+import { Nav } from './platform/navigator';
+import type { ChargeFigures } from './Controllers/parcel_controller';
+import type { Parcels } from './Models/parcels_model';
+
+export const AppRoutes = {
+  signIn: new LazyRoute(
+    () => import('./Screen/Authentication/sign_in'),
+    (m) => <m.SignIn />,
+  ),
+  signUp: new LazyRoute(
+    () => import('./Screen/Authentication/sign_up'),
+    (m) => <m.SignUp />,
+  ),
+  otpVerify: new LazyRoute(
+    () => import('./Screen/Authentication/verify_otp'),
+    (m, mobile: string) => <m.OtpVerify mobile={mobile} />,
+  ),
+  home: new LazyRoute(
+    () => import('./Screen/Home/home'),
+    (m) => <m.Home />,
+  ),
+  changeLanguage: new LazyRoute(
+    () => import('./Screen/Profile/change_language_view'),
+    (m) => <m.ChangeLanguageView />,
+  ),
+  /** The parcel list opened from the drawer (the home's tab has its own, shorter one). */
+  parcelList: new LazyRoute(
+    () => import('./Screen/Parcel/parcel_index'),
+    (m) => <m.ParcelPage heightFraction={0.85} />,
+  ),
+  createParcel: new LazyRoute(
+    () => import('./Screen/Parcel/create_parcel'),
+    (m) => <m.CreateParcel />,
+  ),
+  chargeSummary: new LazyRoute(
+    () => import('./Screen/Parcel/charge_summary_dialog'),
+    (m, figures: ChargeFigures, onConfirm: () => void) => <m.ChargeSummaryView figures={figures} onConfirm={onConfirm} />,
+    'dialog',
+  ),
+  parcelDetails: new LazyRoute(
+    () => import('./Screen/Parcel/parcel_details'),
+    (m, parcel: Parcels, id: number | null | undefined) => <m.ParcelDetails parcel={parcel} id={id} />,
+  ),
+  parcelLog: new LazyRoute(
+    () => import('./Screen/Parcel/parcel_log'),
+    (m, id: number) => <m.ParcelLog id={id} />,
+  ),
+};
+
+export type AppRouteName = keyof typeof AppRoutes;
+
+/**
+ * Puts `Home` in place of the current screen and drops every route below it, so going back from
+ * `Home` never shows a sign-in or sign-up form again.
+ */
+export function enterHome(): void {
+  AppRoutes.home.whenLoaded(() => {
+    void AppRoutes.home.replace();
+    const top = Nav.top;
+    if (top) Nav.removeBelow(top);
+  });
+}
+
+/** Loads every screen's code in idle time, the likeliest next screens first. */
+export function prefetchRoutes(order: readonly AppRouteName[]): () => void {
+  const first = order.map((name) => AppRoutes[name]);
+  const rest = Object.values(AppRoutes).filter((r) => !first.includes(r));
+  return prefetchWhenIdle([...first, ...rest]);
+}

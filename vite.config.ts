@@ -21,10 +21,32 @@ function preconnectToApi(apiBaseUrl: string): Plugin {
   };
 }
 
+/**
+ * Puts the first screen's style sheet (the font faces) into the page itself, so that the first
+ * paint waits for no other request.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'zuvexa-inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g, (tag, file: string) => {
+          const asset = ctx.bundle?.[file];
+          if (!asset || asset.type !== 'asset') return tag;
+          return `<style>${String(asset.source)}</style>`;
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   return {
-    plugins: [react(), preconnectToApi(env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL)],
+    plugins: [react(), preconnectToApi(env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL), inlineEntryCss()],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     // The manifest tells the browser tests which chunk holds which screen.

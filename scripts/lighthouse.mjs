@@ -16,10 +16,11 @@
 //     cleared before each load, so both pages load their scripts over the network.
 // Prints per page the median of each figure (score, FCP, LCP, TBT, script bytes transferred,
 // i.e. gzip-compressed) and the single runs.
+// LH_SAVE_DIR keeps each run's whole report as JSON.
 // Ports: LH_PORT_BASE (default 9680) for the stand-in, +1 for the app, +2 for Chromium's debugging.
 // Chromium resolves no host but loopback, so nothing leaves the machine.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { createServer as createNetServer } from 'node:net';
@@ -177,6 +178,13 @@ function report(title, runs) {
   }
 }
 
+/** With LH_SAVE_DIR set, each run's whole report goes there as JSON, to look into. */
+function save(page, run, lhr) {
+  if (!process.env.LH_SAVE_DIR) return;
+  mkdirSync(process.env.LH_SAVE_DIR, { recursive: true });
+  writeFileSync(join(process.env.LH_SAVE_DIR, `${page}-${run + 1}.json`), JSON.stringify(lhr));
+}
+
 const lighthouse = await loadLighthouse();
 for (const port of [API_PORT, APP_PORT, DEBUG_PORT]) await assertFree(port);
 
@@ -260,6 +268,7 @@ try {
   let settings;
   for (let i = 0; i < RUNS; i++) {
     const { lhr } = await lighthouse(APP, flags);
+    save('sign-in', i, lhr);
     settings ??= lhr;
     signInRuns.push(figures(lhr));
   }
@@ -279,6 +288,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     await cdp.send('Network.clearBrowserCache');
     const { lhr } = await lighthouse(APP, { ...flags, disableStorageReset: true });
+    save('home', i, lhr);
     homeRuns.push(figures(lhr));
   }
   await page.close();

@@ -2,7 +2,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppFrame } from './platform/AppFrame';
+import { AppFrame } from './platform/app_frame';
 import { I18n, type AppLocale } from './platform/i18n';
 import { afterNextPaint } from './platform/idle';
 import { Registry } from './platform/registry';

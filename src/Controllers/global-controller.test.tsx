@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createStandin, type Standin } from '../../standin/server';
 import type { Fault } from '../../standin/sidedoor';
 import { AppConfig } from '../platform/config';
-import { AppFrame } from '../platform/AppFrame';
+import { AppFrame } from '../platform/app_frame';
 import { I18n } from '../platform/i18n';
 import { Nav } from '../platform/navigator';
 import { Registry } from '../platform/registry';

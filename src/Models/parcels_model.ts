@@ -239,8 +239,7 @@ export class Parcels {
   static pack(list: readonly Parcels[]): Pick<ParcelListPacket, 'texts' | 'bounds' | 'ints'> {
     const bounds = new Int32Array(list.length * TEXT_KEYS.length * 2);
     const ints = new Float64Array(list.length * INT_KEYS.length);
-    const parts: string[] = [];
-    let length = 0;
+    let texts = '';
     let b = 0;
     let n = 0;
     for (const parcel of list) {
@@ -250,15 +249,14 @@ export class Parcels {
           bounds[b++] = -1;
           bounds[b++] = -1;
         } else {
-          parts.push(v);
-          bounds[b++] = length;
-          length += v.length;
-          bounds[b++] = length;
+          bounds[b++] = texts.length;
+          texts += v;
+          bounds[b++] = texts.length;
         }
       }
       for (const key of INT_KEYS) ints[n++] = parcel.int(key) ?? NaN;
     }
-    return { texts: parts.join(''), bounds, ints };
+    return { texts, bounds, ints };
   }
 
   toJson(): JsonObject {

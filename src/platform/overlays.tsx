@@ -1,7 +1,7 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import Drawer, { type DrawerProps } from '@mui/material/Drawer';
 import type { ReactNode } from 'react';
-import { appColumn } from './AppFrame';
+import { appColumn } from './app_frame';
 import { Nav, useRoute, type RouteKind } from './navigator';
 
 /**

@@ -1,7 +1,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
-import { AppFrame } from '../platform/AppFrame';
+import { AppFrame } from '../platform/app_frame';
 import { Nav } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useScreenMetrics, type ScreenMetrics } from '../platform/AppFrame';
+import { useScreenMetrics, type ScreenMetrics } from '../platform/app_frame';
 
 /** What the app knows of the screen: the phone column's width and height in CSS pixels. */
 export type { ScreenMetrics };

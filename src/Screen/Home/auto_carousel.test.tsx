@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '../../platform/AppFrame';
+import { AppFrame } from '../../platform/app_frame';
 import { Nav } from '../../platform/navigator';
 import { AutoCarousel } from './auto_carousel';
 import { TabShownContext } from './visibility';

@@ -27,8 +27,8 @@ export interface AutoCarouselProps {
  * only while it is on screen: a hidden tab or a page pushed over it stops it, and coming back
  * starts it again.
  *
- * The carousel measures its pages only after the screen has been painted: the first render and
- * commit read no layout, and the pages stand at the first one until then.
+ * The carousel measures its pages only after the screen has been painted: its first render and
+ * commit read no layout, and its pages show once they are measured.
  */
 export function AutoCarousel({ pages, height, pageFraction, enlargeCenterPage = false, label }: AutoCarouselProps) {
   const shown = useShownOnScreen();
@@ -83,8 +83,9 @@ export function AutoCarousel({ pages, height, pageFraction, enlargeCenterPage = 
           display: 'flex',
           height: '100%',
           touchAction: 'pan-y pinch-zoom',
-          // Until embla takes over, the first page stands where embla will centre it.
-          transform: api ? undefined : `translateX(${((1 - pageFraction) / 2) * 100}%)`,
+          // Unmeasured, the pages would stand at the left edge for a frame. No transform here: a
+          // transformed track becomes the offset parent of its pages and would skew the measuring.
+          visibility: api ? undefined : 'hidden',
         }}
       >
         {slides.map(({ page, copy }, i) => (

@@ -1,5 +1,4 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef, type CSSProperties } from 'react';
-import { useScreenMetrics } from '../../platform/AppFrame';
+import { useScreenMetrics } from '../../platform/app_frame';
 import { GetBuilder } from '../../platform/builder';
 import { tr, useLocaleVersion } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
@@ -20,8 +19,16 @@ import { StatusChip, ZuvexaAddButton, ZuvexaBodySheet } from '../Widgets/ui_comp
 import { useCurrency } from './parcel_binding';
 import { ParcelShimmer } from '../Widgets/shimmer/parcel_shimmer';
 
-/** A first guess of a card's height with its gap; each row is measured once drawn. */
-const ROW_ESTIMATE = 158;
+/** The line height of the dark text style. */
+const LINE = 1.35;
+
+/**
+ * A card's height with its gap when each of its lines takes one line, which most do: borders and
+ * inner margins, the head row (the status chip is its taller part), the name, phone, address and
+ * total lines and the gaps between them. Each row is measured once drawn; a guess that matches
+ * spares the first rows a second layout and a move.
+ */
+const ROW_ESTIMATE = Math.round(2 * (1 + 12) + (11 * LINE + 2 * 3) + 8 + 14 * LINE + 2 + 12 * LINE + 6 + 12 * LINE + 10 + 14 * LINE + 10);
 
 // Plain style objects, made once: a long list draws many cards and these need no theme.
 const card: CSSProperties = { ...kCardDecoration, display: 'block', width: '100%', boxSizing: 'border-box', borderRadius: '12px', padding: '12px', textAlign: 'start' };
@@ -42,8 +49,16 @@ const footRow: CSSProperties = { display: 'flex', alignItems: 'center', marginTo
 const totalLabel: CSSProperties = kTextStyleDark({ fontSize: 12, color: AppColors.muted });
 const totalValue: CSSProperties = { ...kTextStyleDark({ fontWeight: 500, color: AppColors.teal }), whiteSpace: 'pre' };
 const seeDetails: CSSProperties = { ...kTextStyleDark({ fontSize: 12, color: AppColors.teal }), marginLeft: 'auto' };
-const chevron: CSSProperties = { fontSize: 16, color: AppColors.teal };
 const rowBox: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', paddingBottom: '10px', boxSizing: 'border-box' };
+
+/** The chevron-right icon (16, teal) as a plain SVG, lighter than an icon component for a card drawn many times. */
+function Chevron() {
+  return (
+    <svg viewBox="0 0 24 24" width="16" height="16" fill={AppColors.teal} aria-hidden="true" focusable="false" style={{ flexShrink: 0 }}>
+      <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+    </svg>
+  );
+}
 
 // Memoised for long lists; `localeVersion` makes a language change redraw the rows too.
 const ParcelCard = memo(function ParcelCard({ parcel, currency }: { parcel: Parcels; currency: string; localeVersion: number }) {
@@ -62,7 +77,7 @@ const ParcelCard = memo(function ParcelCard({ parcel, currency }: { parcel: Parc
         <span style={totalLabel}>{tr('total')}</span>
         <span style={totalValue}>{` ${currency}${textForm(parcel.cashCollection)}`}</span>
         <span style={seeDetails}>{tr('SEE_PARCEL_DETAILS')}</span>
-        <ChevronRight style={chevron} />
+        <Chevron />
       </div>
     </ButtonBase>
   );

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
-import { useScreenMetrics } from '../../platform/AppFrame';
+import { useScreenMetrics } from '../../platform/app_frame';
 import { GetBuilder } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
 import { Nav, useRoute } from '../../platform/navigator';

@@ -7,7 +7,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { APP_COLUMN_ID } from '../../platform/AppFrame';
+import { APP_COLUMN_ID } from '../../platform/app_frame';
 import { AppTheme } from './app_theme';
 import { kBodyText, kCaptionText, kPageTitle, kSectionHeading, otpInputDecoration } from './constant';
 

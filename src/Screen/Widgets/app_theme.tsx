@@ -1,6 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { appColumn } from '../../platform/AppFrame';
+import { appColumn } from '../../platform/app_frame';
 import { AppColors, kBodyText, kCaptionText, kPageTitle, kSectionHeading, kTextStyleDark, type TextStyle } from './constant';
 import { INTER_STACK } from './fonts';
 

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { appColumn } from '../../../platform/AppFrame';
+import { appColumn } from '../../../platform/app_frame';
 import { Nav, useRoute } from '../../../platform/navigator';
 import type { Language } from '../../../Models/language_model';
 import { AppColors, kTextStyleDark } from '../constant';

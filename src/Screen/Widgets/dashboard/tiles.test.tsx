@@ -2,7 +2,7 @@ import Home from '@mui/icons-material/Home';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '../../../platform/AppFrame';
+import { AppFrame } from '../../../platform/app_frame';
 import { Nav } from '../../../platform/navigator';
 import { openDrawer } from '../../../platform/overlays';
 import { Language } from '../../../Models/language_model';

@@ -141,8 +141,8 @@ export function DashboardShimmer() {
         <Box sx={{ height: 24 }} />
         <Gap h={10} />
         <Box sx={{ minHeight: 20 * 1.35 }} />
-        <Box sx={{ width: 250, height: 120, alignSelf: 'center', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          <img src={giftbox} alt="" style={{ maxWidth: 250, maxHeight: 120 }} />
+        <Box sx={{ width: '100%', maxWidth: 250, height: 120, alignSelf: 'center', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <img src={giftbox} alt="" style={{ maxWidth: '100%', maxHeight: 120 }} />
         </Box>
         <Gap h={10} />
         <ButtonGlobal label="" />

@@ -50,7 +50,18 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     // The manifest tells the browser tests which chunk holds which screen.
-    build: { target: 'es2022', chunkSizeWarningLimit: 1500, manifest: true },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      manifest: true,
+      rollupOptions: {
+        onwarn(warning, warn) {
+          // The sign-in screen ships with the entry on purpose; its route entry finds it loaded.
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('sign_in')) return;
+          warn(warning);
+        },
+      },
+    },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
       environment: 'jsdom',

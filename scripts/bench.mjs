@@ -3,10 +3,10 @@
 //
 // Builds the app against a fresh stand-in, signs the demo merchant in, adds 5,000 parcels through
 // the side door, then restarts the app RUNS times under the slowdown; each restart loads the list
-// once (the signed-in home's parcel tab). Measured in the page: from the end of the list answer
+// once (the signed-in home's parcel tab, which the merchant has opened by the time it arrives). Measured in the page: from the end of the list answer
 // (resource timing) to the first frame painted with rows in it; also from the moment its body
-// text is in the app's hands (Response.text() resolved) to that frame, which is the app's own
-// handling of the answer without the network layer's and the other tabs' share.
+// is in the app's hands (Response.text() or .arrayBuffer() resolved) to that frame, which is the
+// app's own handling of the answer without the network layer's and the other tabs' share.
 /* global window, document, requestAnimationFrame, MutationObserver -- probe and evaluate run in the page */
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
@@ -79,14 +79,17 @@ function probe() {
     requestAnimationFrame(() => setTimeout(() => (mark.paintedAt = performance.now()), 0));
   };
   new MutationObserver(seen).observe(document, { subtree: true, childList: true });
-  const text = Response.prototype.text;
-  Response.prototype.text = function () {
-    const url = this.url;
-    return text.call(this).then((t) => {
-      if (url.includes('/api/v10/parcel/index')) mark.bodyAt = performance.now();
-      return t;
-    });
-  };
+  // The app reads the list's body as bytes (for its reader worker); other answers as text.
+  for (const read of ['text', 'arrayBuffer']) {
+    const original = Response.prototype[read];
+    Response.prototype[read] = function () {
+      const url = this.url;
+      return original.call(this).then((body) => {
+        if (url.includes('/api/v10/parcel/index')) mark.bodyAt = performance.now();
+        return body;
+      });
+    };
+  }
 }
 
 const median = (xs) => {
@@ -127,7 +130,13 @@ try {
   const results = [];
   for (let run = 0; run < RUNS; run++) {
     // A reload is an app restart: the stored session brings the home back, which loads the list.
+    // The merchant opens the parcel tab while the list is on its way: the answer is held until
+    // the tab shows, so that what is timed is the list the merchant looks at.
+    await sideDoor('hold', { path: '/api/v10/parcel/index' });
     await page.reload();
+    await page.getByRole('tab', { name: 'Parcel' }).click({ timeout: 120_000 });
+    await page.getByRole('heading', { name: 'Parcel List' }).first().waitFor({ timeout: 120_000 });
+    await sideDoor('release', { path: '/api/v10/parcel/index' });
     await page.waitForFunction(() => window.__parcelBench?.paintedAt != null, null, { timeout: 120_000 });
     const { answeredAt, rowsAt, paintedAt, bodyAt } = await page.evaluate(() => {
       const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/v10/parcel/index')).at(-1);

@@ -99,8 +99,13 @@ export async function main(): Promise<Root | null> {
   await I18n.switchTo(locale);
   const element = document.getElementById('root');
   if (!element) return null;
-  const signedIn = SessionStore.read(SessionKeys.isUser) === true;
-  void firstPaint.then(() => prefetchRoutes(signedIn ? ['home', 'createParcel', 'parcelDetails'] : ['signUp', 'otpVerify', 'home']));
+  if (SessionStore.read(SessionKeys.isUser) === true) {
+    // A stored session opens the home as soon as its token is renewed: its code loads meanwhile.
+    // The other screens follow once the home is drawn, so that they do not hold up its data.
+    AppRoutes.home.load().catch(() => undefined);
+  } else {
+    void firstPaint.then(() => prefetchRoutes(['signUp', 'otpVerify', 'home']));
+  }
   const root = createRoot(element);
   root.render(
     <StrictMode>

@@ -54,3 +54,45 @@ describe('ParcelsModel', () => {
     expect(keys).toHaveLength(28);
   });
 });
+
+describe('ParcelsModel packets', () => {
+  /** The model read back from its packet, after a trip through the structured clone a worker's message takes. */
+  const roundTrip = (body: string) => {
+    const packet = ParcelsModel.parse(body).toPacket();
+    return ParcelsModel.fromPacket(structuredClone(packet, { transfer: ParcelsModel.packetTransfer(packet) }));
+  };
+
+  it('gives back every value of every parcel as the parsed model gives it', () => {
+    const body = list(
+      [
+        '{"id":101,"tracking_id":"ZVX101","merchant_id":3,"customer_name":"ራሔል አበራ","customer_address":"Gate:1.5, \\"Bole\\"","cash_collection":"250","status":9,"delivery_type_id":2}',
+        '{"id":null,"tracking_id":"","merchant_id":"M-7","pickup_date":null,"statusName":"Delivered"}',
+        '{"merchant_id":12345678901234567890,"status":-0,"parcel_time":"10:00"}',
+        '{"merchant_id":[1,2.5],"id":9007199254740993}',
+        '{}',
+      ].join(','),
+    );
+    const parsed = ParcelsModel.parse(body).data!.parcels!;
+    const back = roundTrip(body).data!.parcels!;
+    expect(back).toHaveLength(parsed.length);
+    back.forEach((parcel, i) => expect(parcel.toJson()).toStrictEqual(parsed[i].toJson()));
+    expect([back[0].customerName, back[1].id, back[1].trackingId, back[2].merchantId, back[4].merchantId]).toEqual(['ራሔል አበራ', undefined, '', '12345678901234567890', 'null']);
+  });
+
+  it.each([
+    ['a full answer', '{"success":true,"message":"Parcel list","data":{"parcels":[{"id":1}]}}'],
+    ['an empty list', '{"success":false,"data":{"parcels":[]}}'],
+    ['data without parcels', '{"message":null,"data":{"parcels":null}}'],
+    ['no data', '{"success":true}'],
+  ])('keeps the frame of %s', (_case, body) => {
+    const parsed = ParcelsModel.parse(body);
+    const back = roundTrip(body);
+    expect(back.toJson()).toStrictEqual(parsed.toJson());
+    expect([back.success, back.message, back.data === undefined, back.data?.parcels === undefined]).toEqual([
+      parsed.success,
+      parsed.message,
+      parsed.data === undefined,
+      parsed.data?.parcels === undefined,
+    ]);
+  });
+});

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Registry, type Controller, type ControllerClass, type Owner } from './registry';
-import { useStore } from './store';
+import { useStoreInTransition } from './store';
 
 /** The route being built; registrations made by its screens can belong to it. */
 export const OwnerContext = createContext<Owner | null>(null);
@@ -34,7 +34,8 @@ export function useController<T extends Controller>(type: ControllerClass<T>, in
   });
   const { instance } = binding;
 
-  useStore(instance.changes);
+  // A controller's update can redraw a whole screen: it is drawn in slices.
+  useStoreInTransition(instance.changes);
 
   useEffect(() => {
     const pending = pendingRemoval.get(instance);
@@ -71,5 +72,5 @@ export function GetBuilder<T extends Controller>({ type, init, builder }: GetBui
 
 /** Re-renders on updates of an already registered controller without owning it. */
 export function useUpdates(controller: Controller): void {
-  useStore(controller.changes);
+  useStoreInTransition(controller.changes);
 }

@@ -2,7 +2,7 @@ import { cloneElement, isValidElement, useContext, useEffect, createContext, typ
 import { OwnerContext } from './builder';
 import { Registry, type Owner } from './registry';
 import { useLocaleVersion } from './i18n';
-import { Store, useStore, type Readable } from './store';
+import { Store, useStore, useStoreInTransition, type Readable } from './store';
 
 /** Pages cover what is below them; the other kinds show over the page below. */
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'drawer' | 'menu';
@@ -189,7 +189,8 @@ function RouteHost({ route, covered, localeVersion }: { route: Route; covered: b
 
 /** Draws the whole stack: every route stays mounted; a page hides the pages below it. */
 export function NavigatorView() {
-  const routes = useStore(stack);
+  // A new screen is drawn in slices, the old one staying on show until it is ready.
+  const routes = useStoreInTransition(stack);
   const localeVersion = useLocaleVersion();
   const lastPage = routes.reduce((acc, r, i) => (r.kind === 'page' ? i : acc), -1);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -58,4 +58,21 @@ export function useStore<T, S>(store: Readable<T>, selector: (value: T) => S): S
 export function useStore<T, S>(store: Readable<T>, selector: (value: T) => S = identity as (value: T) => S): S {
   const snapshot = useCallback(() => selector(store.get()), [store, selector]);
   return useSyncExternalStore(store.subscribe, snapshot, snapshot);
+}
+
+/**
+ * Follows `store` like `useStore`, but draws each change as a transition: React renders the new
+ * state in small slices between which the page stays responsive, and shows the old state until
+ * the new one is complete. For views whose changes are large (a new screen, a screen full of new
+ * data); an input's own text must follow with `useStore`, at once.
+ */
+export function useStoreInTransition<T>(store: Readable<T>): T {
+  const [value, setValue] = useState(store.get);
+  useEffect(() => {
+    const follow = () => startTransition(() => setValue(store.get()));
+    // A change between the render and this effect would otherwise be missed.
+    follow();
+    return store.subscribe(follow);
+  }, [store]);
+  return value;
 }

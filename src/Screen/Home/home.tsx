@@ -4,12 +4,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Toolbar from '@mui/material/Toolbar';
 import { alpha } from '@mui/material/styles';
-import { cloneElement, isValidElement, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { cloneElement, isValidElement, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { tr, useLocaleVersion } from '../../platform/i18n';
 import { afterPaintWhenIdle } from '../../platform/idle';
 import { Nav, useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { ParcelController } from '../../Controllers/parcel_controller';
+import { prefetchRoutes } from '../../routes';
 import { ParcelPage } from '../Parcel/parcel_index';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
 import { HomeIcons } from '../Widgets/dashboard/icons';
@@ -111,7 +112,9 @@ export function Home() {
   // The dashboard is drawn first; the hidden tabs follow in the first quiet moment after it is
   // on screen (or at once when the merchant picks one before that).
   const [allDrawn, setAllDrawn] = useState(false);
-  useEffect(() => afterPaintWhenIdle(() => setAllDrawn(true)), []);
+  useEffect(() => afterPaintWhenIdle(() => startTransition(() => setAllDrawn(true))), []);
+  // Once every tab is drawn, the code of the screens the home opens loads in idle time.
+  useEffect(() => (allDrawn ? prefetchRoutes(['createParcel', 'parcelDetails', 'parcelList', 'changeLanguage']) : undefined), [allDrawn]);
   // A new locale rebuilds every tab in place (kept elements alone would not be drawn again).
   const localeVersion = useLocaleVersion();
   const pages = useMemo(() => {

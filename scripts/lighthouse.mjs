@@ -179,10 +179,11 @@ function report(title, runs) {
 }
 
 /** With LH_SAVE_DIR set, each run's whole report goes there as JSON, to look into. */
-function save(page, run, lhr) {
+function save(page, run, { lhr, artifacts }) {
   if (!process.env.LH_SAVE_DIR) return;
   mkdirSync(process.env.LH_SAVE_DIR, { recursive: true });
   writeFileSync(join(process.env.LH_SAVE_DIR, `${page}-${run + 1}.json`), JSON.stringify(lhr));
+  if (artifacts?.Trace) writeFileSync(join(process.env.LH_SAVE_DIR, `${page}-${run + 1}.trace.json`), JSON.stringify(artifacts.Trace));
 }
 
 const lighthouse = await loadLighthouse();
@@ -267,8 +268,9 @@ try {
   const signInRuns = [];
   let settings;
   for (let i = 0; i < RUNS; i++) {
-    const { lhr } = await lighthouse(APP, flags);
-    save('sign-in', i, lhr);
+    const result = await lighthouse(APP, flags);
+    const { lhr } = result;
+    save('sign-in', i, result);
     settings ??= lhr;
     signInRuns.push(figures(lhr));
   }
@@ -287,8 +289,9 @@ try {
   const homeRuns = [];
   for (let i = 0; i < RUNS; i++) {
     await cdp.send('Network.clearBrowserCache');
-    const { lhr } = await lighthouse(APP, { ...flags, disableStorageReset: true });
-    save('home', i, lhr);
+    const result = await lighthouse(APP, { ...flags, disableStorageReset: true });
+    const { lhr } = result;
+    save('home', i, result);
     homeRuns.push(figures(lhr));
   }
   await page.close();

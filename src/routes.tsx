@@ -6,6 +6,7 @@
 import { LazyRoute, prefetchWhenIdle } from './platform/lazy_route';
 import { Nav } from './platform/navigator';
 import type { ChargeFigures } from './Controllers/parcel_controller';
+import type { Language } from './Models/language_model';
 import type { Parcels } from './Models/parcels_model';
 
 export const AppRoutes = {
@@ -24,6 +25,18 @@ export const AppRoutes = {
   home: new LazyRoute(
     () => import('./Screen/Home/home'),
     (m) => <m.Home />,
+  ),
+  /** The dashboard's side drawer. */
+  drawer: new LazyRoute(
+    () => import('./Screen/Home/drawer'),
+    (m) => <m.DashboardDrawerRoute />,
+    'drawer',
+  ),
+  /** The open list of the dashboard's language choice; popped with the chosen language. */
+  languageMenu: new LazyRoute(
+    () => import('./Screen/Widgets/dashboard/language_menu'),
+    (m, anchor: HTMLElement, languages: readonly Language[], selected: Language | null) => <m.LanguageMenu anchor={anchor} languages={languages} selected={selected} />,
+    'menu',
   ),
   changeLanguage: new LazyRoute(
     () => import('./Screen/Profile/change_language_view'),

@@ -10,12 +10,12 @@ import banner3 from '../../assets/images/banner3.webp';
 import { GetBuilder, useOwner, useUpdates } from '../../platform/builder';
 import { I18n, tr } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
-import { openDrawer } from '../../platform/overlays';
 import { Registry } from '../../platform/registry';
 import { FirebaseService } from '../../services/firebase_service';
 import { DashboardController } from '../../Controllers/dashboard_controller';
 import { GlobalController } from '../../Controllers/global-controller';
 import { LanguageController } from '../../Controllers/language_controller';
+import { AppRoutes } from '../../routes';
 import type { Language } from '../../Models/language_model';
 import type { NewsOffers } from '../../Models/news_offers_model';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
@@ -27,7 +27,6 @@ import { FinanceRow, FinanceSummaryPanel, SectionTitle } from '../Widgets/ui_com
 import { AutoCarousel } from './auto_carousel';
 import { COUNTER_COLOURS, COUNTER_ICONS, COUNTER_KEYS, counterValues, moneyText, PAYMENT_ROWS, REPORT_TILES } from './dashboard_figures';
 import { DashboardShimmer } from '../Widgets/shimmer/dashboard_shimmer';
-import { DashboardDrawer } from './drawer';
 import { openHomeScreen } from './home_screens';
 
 /** The built-in pictures of the carousel, in order. */
@@ -181,7 +180,7 @@ function EdgeSwipe() {
     if (!s || s.id !== e.pointerId) return;
     if (e.clientX - s.x > 30 && Math.abs(e.clientY - s.y) < 40) {
       start.current = null;
-      void openDrawer(<DashboardDrawer />);
+      void AppRoutes.drawer.push();
     }
   };
   return (
@@ -227,7 +226,7 @@ export function DashBoard() {
     <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.teal }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.teal, color: AppColors.white, boxShadow: 'none' }}>
         <Toolbar sx={{ paddingRight: 0 }}>
-          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => void openDrawer(<DashboardDrawer />)}>
+          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => void AppRoutes.drawer.push()}>
             <MenuIcon />
           </IconButton>
           <GetBuilder

@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { GetBuilder } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
 import { Nav, useRoute } from '../../platform/navigator';
-import { showDialog } from '../../platform/overlays';
+import { RouteDrawer, showDialog } from '../../platform/overlays';
 import { Registry } from '../../platform/registry';
 import { GlobalController } from '../../Controllers/global-controller';
 import { AppColors, kTextStyle, kTextStyleDark } from '../Widgets/constant';
@@ -117,5 +117,14 @@ export function DashboardDrawer() {
         }}
       />
     </Box>
+  );
+}
+
+/** The drawer as a route of its own, over the page that opened it. */
+export function DashboardDrawerRoute() {
+  return (
+    <RouteDrawer>
+      <DashboardDrawer />
+    </RouteDrawer>
   );
 }

@@ -12,6 +12,7 @@ import { DashboardController } from '../../Controllers/dashboard_controller';
 import { GlobalController } from '../../Controllers/global-controller';
 import { LanguageController } from '../../Controllers/language_controller';
 import { Languages } from '../../Locale/language';
+import { AppRoutes } from '../../routes';
 import { _clearImageMemory } from '../Widgets/dashboard/network_image';
 import { BANNERS } from './dashboard';
 import { Home } from './home';
@@ -31,6 +32,11 @@ async function openHome() {
 
 beforeAll(() => {
   I18n.setTables(Languages.keys);
+});
+
+// As in the app after its idle-time loading: the drawer's and the menu's code are in hand.
+beforeAll(async () => {
+  await Promise.all([AppRoutes.drawer.load(), AppRoutes.languageMenu.load()]);
 });
 
 beforeEach(async () => {

@@ -7,8 +7,10 @@ import { alpha } from '@mui/material/styles';
 import { cloneElement, isValidElement, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { tr, useLocaleVersion } from '../../platform/i18n';
 import { afterPaintWhenIdle } from '../../platform/idle';
+import { useUpdates } from '../../platform/builder';
 import { Nav, useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
+import { DashboardController } from '../../Controllers/dashboard_controller';
 import { ParcelController } from '../../Controllers/parcel_controller';
 import { prefetchRoutes } from '../../routes';
 import { ParcelPage } from '../Parcel/parcel_index';
@@ -105,16 +107,20 @@ export function Home() {
   const [index, setIndex] = useState(0);
   // Made once, with the home: the tabs' controllers are registered here, so the first requests
   // of all four tabs go out together, whichever tab is drawn first.
-  const [tabs] = useState(() => {
+  const [{ tabs, dashboard }] = useState(() => {
+    const dashboard = DashboardController.ensure(route);
     if (!Registry.isRegistered(ParcelController)) Registry.put(new ParcelController(), { owner: route });
-    return tabEntries().map((entry) => ({ entry, page: entry.build() }));
+    return { tabs: tabEntries().map((entry) => ({ entry, page: entry.build() })), dashboard };
   });
   // The dashboard is drawn first; the hidden tabs follow in the first quiet moment after it is
   // on screen (or at once when the merchant picks one before that).
   const [allDrawn, setAllDrawn] = useState(false);
   useEffect(() => afterPaintWhenIdle(() => startTransition(() => setAllDrawn(true))), []);
-  // Once every tab is drawn, the code of the screens the home opens loads in idle time.
-  useEffect(() => (allDrawn ? prefetchRoutes(['createParcel', 'parcelDetails', 'parcelList', 'changeLanguage']) : undefined), [allDrawn]);
+  // Once every tab is drawn and the dashboard shows its figures, the code of the screens that the
+  // home opens loads in idle time (before that it would hold up the dashboard's own requests).
+  useUpdates(dashboard);
+  const settled = allDrawn && !dashboard.loader;
+  useEffect(() => (settled ? prefetchRoutes(['drawer', 'createParcel', 'parcelDetails', 'parcelList', 'languageMenu', 'changeLanguage']) : undefined), [settled]);
   // A new locale rebuilds every tab in place (kept elements alone would not be drawn again).
   const localeVersion = useLocaleVersion();
   const pages = useMemo(() => {

@@ -96,7 +96,12 @@ function ParcelRows({ parcels, height }: { parcels: readonly Parcels[]; height: 
     initialRect: { width: 0, height },
     // A box or row that is not laid out yet counts at the height it is given, or its estimate.
     observeElementRect: (instance, onRect) => observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : { width: rect.width, height })),
-    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || ROW_ESTIMATE,
+    // Rows are measured from the resize observer, after the browser has laid them out: measuring a
+    // row as it mounts would force a layout in the middle of drawing the list.
+    measureElement: (element, entry, instance) => {
+      if (!entry) return instance.measurementsCache[Number(element.getAttribute('data-index'))]?.size ?? ROW_ESTIMATE;
+      return measureElement(element, entry, instance) || ROW_ESTIMATE;
+    },
   });
   return (
     <Box

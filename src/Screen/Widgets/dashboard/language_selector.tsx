@@ -2,41 +2,9 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import LanguageIcon from '@mui/icons-material/Language';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { appColumn } from '../../../platform/app_frame';
-import { Nav, useRoute } from '../../../platform/navigator';
+import { AppRoutes } from '../../../routes';
 import type { Language } from '../../../Models/language_model';
 import { AppColors, kTextStyleDark } from '../constant';
-
-/** The open menu of the selector, as a route of its own: the system back closes it. */
-function LanguageMenu({ anchor, languages, selected }: { anchor: HTMLElement; languages: readonly Language[]; selected: Language | null }) {
-  const route = useRoute();
-  const close = (chosen?: Language) => {
-    if (route) Nav.backFrom(route, chosen);
-  };
-  return (
-    <Menu
-      open
-      anchorEl={anchor}
-      container={appColumn}
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { backgroundColor: AppColors.white, borderRadius: '10px' } } }}
-    >
-      {languages.map((language) => (
-        <MenuItem
-          key={language.locale.languageCode}
-          dense
-          selected={!!selected && selected.equals(language)}
-          onClick={() => close(language)}
-          sx={kTextStyleDark({ fontSize: 14, fontWeight: 500 })}
-        >
-          {language.name}
-        </MenuItem>
-      ))}
-    </Menu>
-  );
-}
 
 /**
  * The language choice of the dashboard's app bar. It shows the given entry (matched to the list
@@ -59,7 +27,7 @@ export function LanguageSelector({
         aria-label={shown?.name ?? 'language'}
         onClick={(e) => {
           const anchor = e.currentTarget;
-          void Nav.push<Language>(<LanguageMenu anchor={anchor} languages={languages} selected={shown} />, 'menu').then((chosen) => {
+          void AppRoutes.languageMenu.push<Language>(anchor, languages, shown).then((chosen) => {
             if (chosen) onChange(chosen);
           });
         }}

@@ -1,11 +1,12 @@
 import Home from '@mui/icons-material/Home';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '../../../platform/app_frame';
 import { Nav } from '../../../platform/navigator';
 import { openDrawer } from '../../../platform/overlays';
 import { Language } from '../../../Models/language_model';
+import { AppRoutes } from '../../../routes';
 import { LanguageSelector } from './language_selector';
 import { DrawerExpansionSection, DrawerNavTile, DrawerSubNavTile, ProfileMenuTile } from './tiles';
 
@@ -85,6 +86,11 @@ describe('ProfileMenuTile', () => {
     await userEvent.click(screen.getByText('Log out'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+});
+
+// As in the app after its idle-time loading: the menu's code is in hand.
+beforeAll(async () => {
+  await AppRoutes.languageMenu.load();
 });
 
 describe('LanguageSelector', () => {

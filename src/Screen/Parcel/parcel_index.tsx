@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef, type CSSProperties } from 'react';
 import { useScreenMetrics } from '../../platform/app_frame';
 import { GetBuilder } from '../../platform/builder';
@@ -94,8 +94,23 @@ function ParcelRows({ parcels, height }: { parcels: readonly Parcels[]; height: 
     estimateSize: () => ROW_ESTIMATE,
     overscan: 3,
     initialRect: { width: 0, height },
-    // A box or row that is not laid out yet counts at the height it is given, or its estimate.
-    observeElementRect: (instance, onRect) => observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : { width: rect.width, height })),
+    // A list box is new when it mounts, so it starts at the top: its offset is read only once it
+    // scrolls (reading it at once would force a layout in the middle of drawing the list).
+    initialOffset: 0,
+    // The box's size comes from the resize observer, once the browser has laid it out; until then
+    // (and while it is not laid out) it counts at the height it is given.
+    observeElementRect: (instance, onRect) => {
+      const box = instance.scrollElement;
+      if (!box) return;
+      onRect({ width: 0, height });
+      const observer = new ResizeObserver((entries) => {
+        const size = entries[entries.length - 1]?.borderBoxSize?.[0];
+        const rect = size ? { width: Math.round(size.inlineSize), height: Math.round(size.blockSize) } : { width: box.offsetWidth, height: box.offsetHeight };
+        onRect(rect.height > 0 ? rect : { width: rect.width, height });
+      });
+      observer.observe(box, { box: 'border-box' });
+      return () => observer.disconnect();
+    },
     // Rows are measured from the resize observer, after the browser has laid them out: measuring a
     // row as it mounts would force a layout in the middle of drawing the list.
     measureElement: (element, entry, instance) => {

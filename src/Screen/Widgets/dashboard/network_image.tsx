@@ -12,6 +12,8 @@ const MEMORY_LIMIT = 64;
 /** Cache key -> object URL of the picture, oldest first. */
 const memory = new Map<string, string>();
 const inflight = new Map<string, Promise<string>>();
+/** Cache keys whose picture came from the device's cache rather than the network. */
+const fromDevice = new Set<string>();
 
 /**
  * The address to load, or null when there is nothing loadable: an absent, empty or "null"
@@ -62,7 +64,10 @@ class Unreadable extends Error {
 async function fetchPicture(url: string, key: string): Promise<string> {
   const cache = await openCache();
   const hit = cache ? await cache.match(cacheRequest(key)).catch(() => undefined) : undefined;
-  if (hit) return URL.createObjectURL(await hit.blob());
+  if (hit) {
+    fromDevice.add(key);
+    return URL.createObjectURL(await hit.blob());
+  }
   let res: Response;
   try {
     res = await fetch(url);
@@ -116,9 +121,10 @@ export function _clearImageMemory(): void {
   for (const url of memory.values()) URL.revokeObjectURL(url);
   memory.clear();
   inflight.clear();
+  fromDevice.clear();
 }
 
-type Phase = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'failed' };
+type Phase = { kind: 'loading' } | { kind: 'ready'; src: string; atOnce?: boolean } | { kind: 'failed' };
 
 /** A picture already loaded in this run shows at once; any other starts loading. */
 function remembered(key: string | null): Phase {
@@ -153,7 +159,8 @@ export function CachedNetworkImage({ url, cacheKey, placeholder, errorWidget, al
     target,
     phase: remembered(key),
   }));
-  // A picture this run has already shown appears at once, without fading in again.
+  // A picture this run has already shown, or one the device has cached, appears at once; only a
+  // picture that comes over the network fades in.
   const [instant] = useState(() => remembered(key).kind === 'ready');
   const phase: Phase = !target ? { kind: 'failed' } : state.target === target ? state.phase : remembered(key);
 
@@ -162,7 +169,7 @@ export function CachedNetworkImage({ url, cacheKey, placeholder, errorWidget, al
     let live = true;
     loadCachedImage(address, key).then(
       (src) => {
-        if (live) setState((s) => (s.target === target && s.phase.kind === 'ready' && s.phase.src === src ? s : { target, phase: { kind: 'ready', src } }));
+        if (live) setState((s) => (s.target === target && s.phase.kind === 'ready' && s.phase.src === src ? s : { target, phase: { kind: 'ready', src, atOnce: fromDevice.has(key) } }));
       },
       (error: unknown) => {
         debugLog(`image not loaded: ${String(error instanceof Error ? error.message : error)}`);
@@ -184,7 +191,7 @@ export function CachedNetworkImage({ url, cacheKey, placeholder, errorWidget, al
       src={phase.src}
       alt={alt}
       style={imageStyle}
-      fadeInMs={instant ? 0 : fadeInMs}
+      fadeInMs={instant || phase.atOnce ? 0 : fadeInMs}
       onError={() => {
         if (key && phase.src !== address) void forget(key);
         setState({ target, phase: { kind: 'failed' } });

@@ -1,6 +1,9 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Registry, type Controller, type ControllerClass, type Owner } from './registry';
-import { useStoreInTransition } from './store';
+import { Store, useStore, useStoreInTransition } from './store';
+
+// What a builder follows in place of the controller on the path it does not use.
+const unchanging = new Store(0);
 
 /** The route being built; registrations made by its screens can belong to it. */
 export const OwnerContext = createContext<Owner | null>(null);
@@ -23,7 +26,7 @@ const pendingRemoval = new Map<Controller, ReturnType<typeof setTimeout>>();
  * when none is registered. Re-renders on every `update()`; removes the controller on unmount when
  * this component registered it.
  */
-export function useController<T extends Controller>(type: ControllerClass<T>, init?: () => T): T {
+export function useController<T extends Controller>(type: ControllerClass<T>, init?: () => T, { urgent = false }: { urgent?: boolean } = {}): T {
   const owner = useOwner();
   const [binding] = useState<Binding<T>>(() => {
     const found = Registry.maybeFind(type);
@@ -34,8 +37,10 @@ export function useController<T extends Controller>(type: ControllerClass<T>, in
   });
   const { instance } = binding;
 
-  // A controller's update can redraw a whole screen: it is drawn in slices.
-  useStoreInTransition(instance.changes);
+  // A controller's update can redraw a whole screen: it is drawn in slices, unless the screen asks
+  // for its updates at once (a list whose first rows the merchant is waiting for).
+  useStoreInTransition(urgent ? unchanging : instance.changes);
+  useStore(urgent ? instance.changes : unchanging);
 
   useEffect(() => {
     const pending = pendingRemoval.get(instance);
@@ -61,12 +66,14 @@ export function useController<T extends Controller>(type: ControllerClass<T>, in
 export interface GetBuilderProps<T extends Controller> {
   type: ControllerClass<T>;
   init?: () => T;
+  /** Draw each update at once rather than in slices. */
+  urgent?: boolean;
   builder: (controller: T) => ReactNode;
 }
 
 /** The builder view: `builder` runs again on every `update()` of the controller. */
-export function GetBuilder<T extends Controller>({ type, init, builder }: GetBuilderProps<T>) {
-  const controller = useController(type, init);
+export function GetBuilder<T extends Controller>({ type, init, urgent, builder }: GetBuilderProps<T>) {
+  const controller = useController(type, init, { urgent });
   return <>{builder(controller)}</>;
 }
 

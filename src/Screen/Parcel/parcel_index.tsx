@@ -171,6 +171,7 @@ export function ParcelPage({ heightFraction }: { heightFraction: number }) {
       </AppBar>
       <GetBuilder
         type={ParcelController}
+        urgent
         init={() => new ParcelController()}
         builder={(controller) => (
           <ZuvexaBodySheet>

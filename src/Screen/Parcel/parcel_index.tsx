@@ -5,9 +5,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useScreenMetrics } from '../../platform/app_frame';
 import { GetBuilder } from '../../platform/builder';
+import { afterNextPaint } from '../../platform/idle';
 import { tr, useLocaleVersion } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
 import { Nav, useCanGoBack, useRoute } from '../../platform/navigator';
@@ -88,9 +89,14 @@ function ParcelRows({ parcels, height }: { parcels: readonly Parcels[]; height: 
   const currency = useCurrency();
   const localeVersion = useLocaleVersion();
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The first rows are placed from the box's given height; the list starts following the box's
+  // layout once it has been drawn, when reading that layout is cheap (before, it would be forced
+  // in the middle of drawing).
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setDrawn(true)), []);
   const virtualizer = useVirtualizer({
     count: parcels.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (drawn ? scrollRef.current : null),
     estimateSize: () => ROW_ESTIMATE,
     overscan: 3,
     initialRect: { width: 0, height },

@@ -60,8 +60,7 @@ export function MyApp({ locale }: { locale: AppLocale }) {
   const [theme] = useState(() => {
     setStatusBarColour(AppColors.teal);
     document.title = APP_TITLE;
-    I18n.setTables(firstTables);
-    I18n.setTableLoader(loadTable);
+    // The tables are in hand already (`main` put the locale's in before the first render).
     I18n.setLocale(locale);
     // Lives for the whole run; registering it starts the settings, hub and session loads once.
     if (!Registry.isRegistered(GlobalController)) Registry.put(new GlobalController());

@@ -38,9 +38,31 @@ export const AppRoutes = {
     (m, anchor: HTMLElement, languages: readonly Language[], selected: Language | null) => <m.LanguageMenu anchor={anchor} languages={languages} selected={selected} />,
     'menu',
   ),
+  /** The merchant's shops, opened from the drawer; the two forms below open from it. */
+  shops: new LazyRoute(
+    () => import('./Screen/Shops/shops'),
+    (m) => <m.ShopsPage />,
+  ),
+  createShops: new LazyRoute(
+    () => import('./Screen/Shops/create_shop'),
+    (m) => <m.CreateShops />,
+  ),
+  editShops: new LazyRoute(
+    () => import('./Screen/Shops/edit_shop'),
+    (m, shop: import('./Models/shop_model').ShopsData) => <m.EditShops shop={shop} />,
+  ),
   changeLanguage: new LazyRoute(
     () => import('./Screen/Profile/change_language_view'),
     (m) => <m.ChangeLanguageView />,
+  ),
+  /** The profile editor; popped with true, or "photo_failed" when the photo was refused. */
+  editProfile: new LazyRoute(
+    () => import('./Screen/Profile/edit_profile_view'),
+    (m) => <m.EditProfileView />,
+  ),
+  changePassword: new LazyRoute(
+    () => import('./Screen/Profile/change_password_view'),
+    (m) => <m.ChangePasswordView />,
   ),
   /** The parcel list opened from the drawer (the home's tab has its own, shorter one). */
   parcelList: new LazyRoute(

@@ -170,7 +170,7 @@ export function buildParcel(account: Account, def: ParcelSeed, nextEventId: () =
     invoiceNo: def.invoiceNo,
     merchantId: account.merchantId,
     shopId: def.shop.id,
-    pickupPhone: def.shop.contactNo,
+    pickupPhone: def.shop.contactNo ?? '',
     pickupAddress: def.shop.address,
     customerName: def.customerName,
     customerPhone: def.customerPhone,
@@ -367,6 +367,11 @@ export function demoAccounts(): Account[] {
     ['Meskerem Ayele', '0722000203', 'Kebele 07, Adama', '2500', '2100', 3, 3, 5, '2025-06-10 11:15:00', { fragile: true }],
     ['Selamawit Kassa', '0722000204', 'Kebele 02, Adama', '400', '320', 4, 1, 1, '2025-06-12 09:05:00'],
   ], nextEventId);
+  // Added after the parcels, which take their pickup points from the first shop.
+  second.shops.push(
+    { id: 22, merchantId: 4, name: 'Lucy Fashion Hawassa', contactNo: null, address: 'Piassa, Hawassa', lat: '7.0500', long: '38.4700', status: 1, defaultShop: 0 },
+    { id: 23, merchantId: 4, name: 'Lucy Fashion Bishoftu', contactNo: '0722334466', address: 'Kebele 09, Bishoftu', lat: '8.7500', long: '38.9800', status: 0, defaultShop: 0 },
+  );
 
   return [first, second];
 }

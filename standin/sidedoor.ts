@@ -285,6 +285,13 @@ export function sideDoor(ctx: Ctx): Hono<Env> {
     return reply(200, { ok: true, count: account.parcels.length });
   });
 
+  r.post('/profile/photos', async (c) => {
+    const body = await readBody(c.req);
+    if (typeof body.refuse !== 'boolean') return fail(400, '"refuse" must be true or false.');
+    state.refusePhotos = body.refuse;
+    return reply(200, { ok: true, refuse: state.refusePhotos });
+  });
+
   r.get('/push/subscriptions', () => reply(200, { subscriptions: state.subscriptions }));
   r.get('/push/events', (c) =>
     streamSSE(c, async (stream) => {
@@ -314,6 +321,8 @@ export function sideDoor(ctx: Ctx): Hono<Env> {
   });
 
   r.get('/img/:name', (c) => {
+    const photo = state.photos.get(c.req.param('name'));
+    if (photo) return new Response(photo.bytes, { headers: { 'content-type': photo.type, 'cache-control': 'no-cache' } });
     const svg = IMAGES[c.req.param('name')];
     if (!svg) return new Response('Not found', { status: 404, headers: { 'content-type': 'text/plain' } });
     return new Response(svg, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-cache' } });

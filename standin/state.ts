@@ -20,12 +20,17 @@ export interface Shop {
   id: number;
   merchantId: number;
   name: string;
-  contactNo: string;
+  /** null: a shop saved without a contact number. */
+  contactNo: string | null;
   address: string;
   lat: string;
   long: string;
+  /** 1 active, 0 inactive. */
   status: number;
   defaultShop: number;
+  /** Unset for the shops of the demo data and of a registration: the merchant's own time stamp. */
+  createdAt?: Stamp;
+  updatedAt?: Stamp;
 }
 
 /** One delivery-charge category of a merchant, rates as text. */
@@ -177,6 +182,12 @@ export class StandinState {
   /** normalised mobile -> registration waiting for its code */
   pending = new Map<string, PendingRegistration>();
   subscriptions: Subscription[] = [];
+  /** Side-door switch: "profile/update" refuses every photo with 413. */
+  refusePhotos = false;
+  /** Profile photos uploaded since the reset, by file name (served under /__standin/img/). */
+  photos = new Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>();
+  /** Counts profile updates; gives each `updated_at` its own milliseconds. */
+  profileUpdates = 0;
   private lastId: Record<IdKind, number> = { user: 0, merchant: 0, shop: 0, parcel: 0, event: 0 };
 
   constructor() {
@@ -189,6 +200,9 @@ export class StandinState {
     this.tokens.clear();
     this.pending.clear();
     this.subscriptions = [];
+    this.refusePhotos = false;
+    this.photos.clear();
+    this.profileUpdates = 0;
     const all = <T>(pick: (a: Account) => T[]) => this.accounts.flatMap(pick);
     const max = (ids: number[]) => Math.max(0, ...ids);
     this.lastId = {

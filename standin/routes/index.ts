@@ -9,6 +9,7 @@ import { dashboardRoutes } from './dashboard.ts';
 import { parcelRoutes } from './parcels.ts';
 import { profileRoutes } from './profile.ts';
 import { settingsRoutes } from './settings.ts';
+import { shopRoutes } from './shops.ts';
 
 export const routeModules: ((ctx: Ctx) => Hono<Env>)[] = [
   authRoutes,
@@ -16,4 +17,5 @@ export const routeModules: ((ctx: Ctx) => Hono<Env>)[] = [
   profileRoutes,
   parcelRoutes,
   dashboardRoutes,
+  shopRoutes,
 ];

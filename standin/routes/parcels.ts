@@ -135,7 +135,8 @@ export function parcelRoutes(ctx: Ctx): Hono<Env> {
           status: 1,
           address: a.address,
         },
-        shops: a.shops.map(shopJson),
+        // The booking offers the active shops only.
+        shops: a.shops.filter((s) => s.status === 1).map(shopJson),
         deliveryCharges: a.tariff.map((t) => tariffJson(a, t)),
         codCharges: [codCharges(a)],
         packagings: PACKAGINGS,

@@ -153,9 +153,12 @@ function BodyWithCurrency({ global }: { global: GlobalController }) {
 }
 
 function BodyOf() {
+  const owner = useOwner();
   return (
     <GetBuilder
       type={DashboardController}
+      // Registered with the home; made again only if the home has gone while this was drawn.
+      init={() => DashboardController.ensure(owner)}
       builder={(c) => (
         <Box
           data-testid="dashboard-scroll"

@@ -93,10 +93,12 @@ describe('Home', () => {
       void Nav.replace(<Home />);
     });
     const held = () => kit.standin.harness.heldRequests.map((r) => r.path).filter((p) => !/general-settings|hub$/.test(p));
-    await waitFor(() => expect(held().sort()).toEqual(['/api/v10/dashboard', '/api/v10/news-offer/index', '/api/v10/parcel/index', '/api/v10/profile']));
+    // The profile goes out twice: the app-wide summary (drawer header) and the profile tab's own load.
+    await waitFor(() => expect(held().sort()).toEqual(['/api/v10/dashboard', '/api/v10/news-offer/index', '/api/v10/parcel/index', '/api/v10/profile', '/api/v10/profile']));
     kit.standin.harness.release();
     await screen.findByTestId('dashboard-content');
-    for (const path of ['dashboard', 'news-offer/index', 'parcel/index', 'profile']) expect(requests(path)).toHaveLength(1);
+    for (const path of ['dashboard', 'news-offer/index', 'parcel/index']) expect(requests(path)).toHaveLength(1);
+    expect(requests('profile')).toHaveLength(2);
     const sent = kit.standin.harness.journal.length;
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(['Home', 'Parcel', 'Delivery charges', 'Profile']);
@@ -126,7 +128,8 @@ describe('DashBoard', () => {
     expect(within(sheet).getByText('Total shop').parentElement).toHaveTextContent('Total shop2');
     expect(within(sheet).getByText('Total Cash Collection').parentElement?.textContent).toMatch(/^Total Cash CollectionBr \d+(\.\d+)$/);
     expect(within(sheet).getByText('Current Balance').parentElement).toHaveTextContent('Current BalanceBr 12500.00');
-    expect(requests('profile')).toHaveLength(1);
+    // The dashboard's summary refresh once, and the profile tab's own load.
+    expect(requests('profile')).toHaveLength(2);
   });
 
   it('with no offers shows the three banners in order', async () => {
@@ -226,11 +229,19 @@ describe('the drawer', () => {
     expect(Nav.routes.map((r) => r.kind)).toEqual(['page', 'drawer']);
   });
 
-  it.each(['Dashboard', 'Shop'])('"%s" only closes the drawer', async (name) => {
+  it.each(['Dashboard'])('"%s" only closes the drawer', async (name) => {
     await openHome();
     const drawer = await openDrawer();
     await userEvent.click(within(drawer).getByRole('button', { name }));
     expect(Nav.routes.map((r) => r.kind)).toEqual(['page']);
+  });
+
+  it('"Shop" closes the drawer and opens the shop list above the home', async () => {
+    await openHome();
+    const drawer = await openDrawer();
+    await userEvent.click(within(drawer).getByRole('button', { name: 'Shop' }));
+    expect(await screen.findByRole('heading', { name: 'Shops' })).toBeVisible();
+    expect(Nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
   });
 
   it('a sub-entry closes the drawer and opens its screen above the home; back returns to the dashboard', async () => {

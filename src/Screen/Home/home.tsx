@@ -12,8 +12,10 @@ import { Nav, useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { DashboardController } from '../../Controllers/dashboard_controller';
 import { ParcelController } from '../../Controllers/parcel_controller';
+import { ProfileController } from '../../Controllers/profile_controller';
 import { prefetchRoutes } from '../../routes';
 import { ParcelPage } from '../Parcel/parcel_index';
+import { Profile } from '../Profile/profile';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
 import { HomeIcons } from '../Widgets/dashboard/icons';
 import { ZuvexaBodySheet } from '../Widgets/ui_components';
@@ -53,7 +55,7 @@ function tabEntries(): TabEntry[] {
     { labelKey: 'home', icon: HomeIcons.house, build: () => <DashBoard /> },
     { labelKey: 'parcel', icon: HomeIcons.box, build: () => <ParcelPage heightFraction={0.78} /> },
     { labelKey: 'delivery_charges', icon: HomeIcons.truck, build: () => <TabTitlePage titleKey="delivery_charges" /> },
-    { labelKey: 'profile', icon: HomeIcons.user, build: () => <TabTitlePage titleKey="profile" /> },
+    { labelKey: 'profile', icon: HomeIcons.user, build: () => <Profile /> },
   ];
 }
 
@@ -110,6 +112,7 @@ export function Home() {
   const [{ tabs, dashboard }] = useState(() => {
     const dashboard = DashboardController.ensure(route);
     if (!Registry.isRegistered(ParcelController)) Registry.put(new ParcelController(), { owner: route });
+    ProfileController.ensure(route);
     return { tabs: tabEntries().map((entry) => ({ entry, page: entry.build() })), dashboard };
   });
   // The dashboard is drawn first; the hidden tabs follow in the first quiet moment after it is
@@ -120,7 +123,7 @@ export function Home() {
   // home opens loads in idle time (before that it would hold up the dashboard's own requests).
   useUpdates(dashboard);
   const settled = allDrawn && !dashboard.loader;
-  useEffect(() => (settled ? prefetchRoutes(['drawer', 'createParcel', 'parcelDetails', 'parcelList', 'languageMenu', 'changeLanguage']) : undefined), [settled]);
+  useEffect(() => (settled ? prefetchRoutes(['drawer', 'createParcel', 'parcelDetails', 'parcelList', 'languageMenu', 'changeLanguage', 'shops']) : undefined), [settled]);
   // A new locale rebuilds every tab in place (kept elements alone would not be drawn again).
   const localeVersion = useLocaleVersion();
   const pages = useMemo(() => {

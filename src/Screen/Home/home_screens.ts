@@ -26,7 +26,7 @@ export const HomeScreens: {
   deliveryCharges: Openable | null;
   balanceDetails: Openable | null;
 } = {
-  shops: null,
+  shops: AppRoutes.shops,
   parcelList: AppRoutes.parcelList,
   parcelCategories: null,
   frauds: null,

@@ -25,6 +25,15 @@ function Fallback({ radius, iconColor }: { radius: number; iconColor: string }) 
 }
 
 /**
+ * A photo's key in the image cache: the given key (the time of the photo's last change) together
+ * with the address, so a new photo shows even when the time stamp repeats (two saves within one
+ * second, another merchant changed at the same moment).
+ */
+export function photoCacheKey(cacheKey: string | null | undefined, address: string): string {
+  return cacheKey && cacheKey !== address ? `${cacheKey}|${address}` : address;
+}
+
+/**
  * The signed-in user's photo in a circle of `radius`: loaded from the network (cached under
  * `cacheKey`, or the address when there is none), with a shimmering circle while it loads and
  * the person icon when there is no usable address or the photo fails.
@@ -37,7 +46,7 @@ export function UserAvatar({ imageUrl, cacheKey, radius, iconColor }: { imageUrl
     <Box sx={{ width: radius * 2, height: radius * 2, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, backgroundColor: 'transparent' }}>
       <CachedNetworkImage
         url={address}
-        cacheKey={cacheKey || address}
+        cacheKey={photoCacheKey(cacheKey, address)}
         alt=""
         placeholder={
           <Shimmer baseColor="#E0E0E0" highlightColor="#BDBDBD">

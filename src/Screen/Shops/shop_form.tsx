@@ -1,0 +1,179 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Close from '@mui/icons-material/Close';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import { useState, useSyncExternalStore } from 'react';
+import { tr } from '../../platform/i18n';
+import { useMenuRoute } from '../../platform/menu_route';
+import { Nav, useRoute, type Route } from '../../platform/navigator';
+import type { TextController } from '../../platform/text_controller';
+import type { ShopController } from '../../Controllers/shop_controller';
+import { ButtonGlobal } from '../Widgets/button_global';
+import { AppColors, kTextStyle } from '../Widgets/constant';
+import { LoaderCircle } from '../Widgets/loader';
+
+/** The status choices in dropdown order: their translation keys. */
+export const STATUS_KEYS = ['active', 'inactive'] as const;
+export type StatusKey = (typeof STATUS_KEYS)[number];
+
+function useText(controller: TextController): string {
+  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+}
+
+const outline = {
+  '& .MuiOutlinedInput-root': { backgroundColor: AppColors.white, borderRadius: '5px' },
+  '& .MuiOutlinedInput-notchedOutline': { borderRadius: '5px' },
+  '& .MuiInputLabel-root': { color: AppColors.dark },
+  '& .MuiInputBase-input::placeholder': { color: AppColors.muted, opacity: 1 },
+};
+
+type FieldType = 'name' | 'phone' | 'text';
+
+/** A field bound to a text controller; the controller is written as the user types, so the caret stays put. */
+function ShopField({ controller, name, label, hint, type, error, tall = false }: { controller: TextController; name: string; label: string; hint?: string; type: FieldType; error?: string; tall?: boolean }) {
+  const text = useText(controller);
+  return (
+    <TextField
+      fullWidth
+      name={name}
+      label={label}
+      placeholder={hint}
+      value={text}
+      error={!!error}
+      helperText={error || undefined}
+      onChange={(e) => controller.set(e.target.value)}
+      sx={{ ...outline, ...(tall ? { '& .MuiOutlinedInput-input': { padding: '40px 10px' } } : {}) }}
+      slotProps={{
+        htmlInput: {
+          inputMode: type === 'phone' ? 'tel' : 'text',
+          type: type === 'phone' ? 'tel' : 'text',
+          autoCapitalize: type === 'name' ? 'words' : undefined,
+          autoCorrect: 'off',
+          style: { caretColor: AppColors.dark },
+        },
+      }}
+    />
+  );
+}
+
+/** The status dropdown; its open list stands on the route stack, so the system back closes it. */
+function StatusDropdown({ selected, onSelect }: { selected: StatusKey; onSelect: (key: StatusKey) => void }) {
+  const menu = useMenuRoute();
+  return (
+    <Box sx={{ height: '60px' }}>
+      <TextField
+        select
+        fullWidth
+        name="status"
+        label={`${tr('status')}*`}
+        value={selected}
+        onChange={(e) => onSelect(e.target.value as StatusKey)}
+        sx={outline}
+        slotProps={{ inputLabel: { shrink: true }, select: { open: menu.open, onOpen: menu.onOpen, onClose: menu.onClose } }}
+      >
+        {STATUS_KEYS.map((key) => (
+          <MenuItem key={key} value={key}>
+            {tr(key)}
+          </MenuItem>
+        ))}
+      </TextField>
+    </Box>
+  );
+}
+
+export interface ShopFormProps {
+  controller: ShopController;
+  title: string;
+  closeColor: string;
+  name: TextController;
+  contact: TextController;
+  address: TextController;
+  initialStatus: StatusKey;
+  /** Sends the form with the chosen status label; `route` is the form's own. */
+  onSubmit: (statusLabel: string, route: Route | null) => void;
+}
+
+type Errors = Partial<Record<'name' | 'contact' | 'address', string>>;
+
+/** The shop form of both the create and the edit screen: name, mobile, address and status. */
+export function ShopForm({ controller, title, closeColor, name, contact, address, initialStatus, onSubmit }: ShopFormProps) {
+  const route = useRoute();
+  const [status, setStatus] = useState<StatusKey>(initialStatus);
+  const [errors, setErrors] = useState<Errors>({});
+  const busy = controller.loader || controller.isSaving;
+
+  const submit = () => {
+    if (controller.isSaving) return;
+    const empty = tr('this_field_can_t_be_empty');
+    const found: Errors = {};
+    if (name.text === '') found.name = empty;
+    if (contact.text === '') found.contact = empty;
+    if (address.text === '') found.address = empty;
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    onSubmit(tr(status), route);
+  };
+
+  return (
+    <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.teal, position: 'relative' }}>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.teal, color: AppColors.pageBackground }}>
+        <Toolbar disableGutters sx={{ paddingLeft: '4px' }}>
+          <IconButton aria-label="back" onClick={() => Nav.backFrom(route)} sx={{ color: AppColors.pageBackground }}>
+            <ArrowBack />
+          </IconButton>
+          <Box component="h1" sx={{ ...kTextStyle, color: AppColors.pageBackground, fontSize: 17, fontWeight: 500, margin: 0, flex: '1 1 auto' }}>
+            {title}
+          </Box>
+          <IconButton aria-label="close" onClick={() => Nav.backFrom(route)} sx={{ color: closeColor, margin: '0 10px' }}>
+            <Close />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: '30px', flexShrink: 0 }} />
+        <Box
+          sx={{
+            flex: '1 0 auto',
+            backgroundColor: AppColors.white,
+            border: '1px solid rgba(100, 116, 139, 0.2)',
+            borderRadius: '30px 30px 0 0',
+            padding: '10px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <form
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              submit();
+            }}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '10px' }}
+          >
+            <Box sx={{ height: '20px' }} />
+            <ShopField name="name" controller={name} label={`${tr('name')}*`} hint={tr('enter_name')} type="name" error={errors.name} />
+            <Box sx={{ height: '20px' }} />
+            <ShopField name="contact_no" controller={contact} label={`${tr('mobile')}*`} hint={tr('enter_phone_number')} type="phone" error={errors.contact} />
+            <Box sx={{ height: '20px' }} />
+            <ShopField name="address" controller={address} label={`${tr('address')}*`} type="text" error={errors.address} tall />
+            <Box sx={{ height: '20px' }} />
+            <StatusDropdown selected={status} onSelect={setStatus} />
+            <Box sx={{ height: '30px' }} />
+            <ButtonGlobal label={tr('submit')} onPressed={submit} />
+          </form>
+        </Box>
+      </Box>
+      {busy && (
+        <Box
+          data-testid="busy-cover"
+          sx={{ position: 'absolute', inset: 0, zIndex: 10, display: 'grid', placeItems: 'center', backgroundColor: 'rgba(255, 255, 255, 0.6)' }}
+        >
+          <LoaderCircle />
+        </Box>
+      )}
+    </Box>
+  );
+}

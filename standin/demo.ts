@@ -1,9 +1,23 @@
 /**
- * The fixed demo data: site settings, hubs, parcel statuses, packagings, and two merchants
- * with their own names, shops, tariffs, parcels (with event histories), figures and offers.
+ * The fixed demo data: site settings, hubs, parcel statuses, packagings, and three merchants
+ * with their own names, shops, tariffs, parcels (with event histories), payout accounts, payment
+ * requests, invoices, figures and offers.
  */
 import { computeCharges } from './charges.ts';
-import type { Account, Hub, Offer, Packaging, Parcel, ParcelEvent, Shop, TariffRow } from './state.ts';
+import type {
+  Account,
+  Hub,
+  Invoice,
+  Offer,
+  Packaging,
+  Parcel,
+  ParcelEvent,
+  PaymentAccount,
+  PaymentRequest,
+  PaymentRequestStatus,
+  Shop,
+  TariffRow,
+} from './state.ts';
 import { addMinutes, day, parseMoney, type Stamp } from './util.ts';
 
 /** The stand-in's "now" after a reset. */
@@ -244,9 +258,52 @@ export function blankAccount(fields: {
     tariff: tariff(fields.merchantId * 100 + 1, 0),
     parcels: [],
     offers: [WELCOME_OFFER],
-    figures: { balanceProc: 0, balancePaid: 0, paymentRequests: 0, frauds: 0 },
+    paymentAccounts: [],
+    paymentRequests: [],
+    invoices: [],
+    figures: { frauds: 0 },
   };
 }
+
+/** The payout methods a payout account may have: code word and display name. */
+export const PAYMENT_METHODS: { key: string; name: string }[] = [
+  { key: 'bank', name: 'Bank' },
+  { key: 'mobile', name: 'Mobile' },
+  { key: 'phone', name: 'Phone' },
+  { key: 'cash', name: 'Cash' },
+];
+
+export const PAYMENT_REQUEST_STATUSES: Record<PaymentRequestStatus, string> = { 1: 'Pending', 2: 'Paid', 3: 'Rejected' };
+
+type AccountFields = Pick<PaymentAccount, 'bankName' | 'holderName' | 'accountNo' | 'branchName' | 'routingNo'> &
+  Partial<Pick<PaymentAccount, 'mobileCompany' | 'mobileNo' | 'accountType'>>;
+
+function payoutAccount(id: number, method: string, fields: AccountFields, createdAt: Stamp): PaymentAccount {
+  return { id, method, mobileCompany: null, mobileNo: null, accountType: null, ...fields, status: 1, createdAt, updatedAt: createdAt };
+}
+
+function payout(
+  id: number,
+  account: PaymentAccount,
+  amount: string,
+  status: PaymentRequestStatus,
+  createdAt: Stamp,
+  description: string,
+  transactionId: string | null = null,
+): PaymentRequest {
+  const updatedAt = status === 1 ? createdAt : addMinutes(createdAt, 26 * 60);
+  return { id, account, transactionId, description, amount: parseMoney(amount) ?? 0, status, createdAt, updatedAt };
+}
+
+export const invoiceNumber = (id: number): string => `${SETTINGS.invoice_prefix}${String(id).padStart(6, '0')}`;
+
+const invoice = (id: number, status: string, date: string, parcelIds: number[]): Invoice => ({
+  id,
+  invoiceId: invoiceNumber(id),
+  status,
+  date,
+  parcelIds,
+});
 
 const WELCOME_OFFER: Offer = {
   id: 90,
@@ -309,7 +366,7 @@ export function demoAccounts(): Account[] {
     openingBalance: 0,
     nidId: 'ET-NID-4471',
     tradeLicense: 'TL/AA/2023/117',
-    figures: { balanceProc: 250000, balancePaid: 1800050, paymentRequests: 4, frauds: 2 },
+    figures: { frauds: 2 },
   });
   first.shops = [
     { id: 11, merchantId: 3, name: 'Selam Electronics Bole', contactNo: '0911223344', address: 'Bole Medhanialem, Addis Ababa', lat: '8.9956', long: '38.7870', status: 1, defaultShop: 1 },
@@ -331,6 +388,20 @@ export function demoAccounts(): Account[] {
     ['Ermias Wolde', '0912000108', 'Lebu, Addis Ababa', '720', '600', 4, 1, 2, '2025-06-11 12:10:00', { note: 'Call before delivery' }],
     ['Rahel Abera', '0912000109', 'Megenagna, Addis Ababa', '999', '850', 1, 2, 1, '2025-06-12 08:50:00', { fragile: true, packaging: PACKAGINGS[1] }],
   ], nextEventId);
+  const [cbe, telebirr, cash] = [
+    payoutAccount(31, 'bank', { bankName: 'Commercial Bank of Ethiopia', holderName: 'Abebe Kebede', accountNo: '1000123456789', branchName: 'Bole', routingNo: '011' }, '2024-02-03 09:00:00'),
+    payoutAccount(32, 'mobile', { bankName: 'telebirr', holderName: 'Abebe Kebede', accountNo: '0911223344', branchName: 'Addis Ababa', routingNo: '251', mobileCompany: 'Ethio Telecom', mobileNo: '0911223344', accountType: 'personal' }, '2024-06-10 11:30:00'),
+    payoutAccount(33, 'cash', { bankName: '', holderName: 'Abebe Kebede', accountNo: '', branchName: '', routingNo: '' }, '2025-01-15 08:00:00'),
+  ];
+  first.paymentAccounts = [cbe, telebirr, cash];
+  // Pending 2500.00 (processing) and paid 18000.50, four requests in all.
+  first.paymentRequests = [
+    payout(14, cbe, '2500', 1, '2025-06-11 16:00:00', 'Weekly payout'),
+    payout(13, telebirr, '4000', 2, '2025-06-02 10:20:00', 'Payout to telebirr', 'TRX-1043'),
+    payout(12, cbe, '6000.50', 2, '2025-05-20 09:05:00', 'May payout', 'TRX-1042'),
+    payout(11, cbe, '8000', 2, '2025-05-05 14:45:00', '', 'TRX-1041'),
+  ];
+  first.invoices = [invoice(2, 'UNPAID', '2025-06-08', [102]), invoice(1, 'PAID', '2025-06-06', [101, 105])];
 
   const second = blankAccount({
     userId: 8,
@@ -352,7 +423,6 @@ export function demoAccounts(): Account[] {
     vat: '10',
     cod: { inside: '1.5', sub: '2.5', outside: '3.5' },
     tariff: tariff(second.merchantId * 100 + 1, 5),
-    figures: { balanceProc: 0, balancePaid: 450000, paymentRequests: 1, frauds: 0 },
   });
   second.shops = [
     { id: 21, merchantId: 4, name: 'Lucy Fashion Adama', contactNo: '0722334455', address: 'Kebele 04, Adama', lat: '8.5400', long: '39.2700', status: 1, defaultShop: 1 },
@@ -372,6 +442,55 @@ export function demoAccounts(): Account[] {
     { id: 22, merchantId: 4, name: 'Lucy Fashion Hawassa', contactNo: null, address: 'Piassa, Hawassa', lat: '7.0500', long: '38.4700', status: 1, defaultShop: 0 },
     { id: 23, merchantId: 4, name: 'Lucy Fashion Bishoftu', contactNo: '0722334466', address: 'Kebele 09, Bishoftu', lat: '8.7500', long: '38.9800', status: 0, defaultShop: 0 },
   );
+  const awash = payoutAccount(41, 'bank', { bankName: 'Awash Bank', holderName: 'Hana Tesfaye', accountNo: '0132456789012', branchName: 'Adama', routingNo: '021' }, '2024-09-20 10:00:00');
+  second.paymentAccounts = [awash];
+  second.paymentRequests = [payout(21, awash, '4500', 2, '2025-05-28 11:00:00', 'Monthly payout', 'TRX-1040')];
+  second.invoices = [invoice(3, 'PAID', '2025-06-09', [201, 202])];
 
-  return [first, second];
+  return [first, second, thirdMerchant(nextEventId)];
+}
+
+/**
+ * A merchant with a longer history, for the paged lists: 32 parcels (18 delivered, one partly
+ * delivered, one returned, 12 pending), 12 invoices over the oldest 12 delivered parcels, and so
+ * 7 parcels awaiting clearance.
+ */
+function thirdMerchant(nextEventId: () => number): Account {
+  const third = blankAccount({
+    userId: 9,
+    merchantId: 5,
+    name: 'Meseret Wolde',
+    email: 'third@zuvexa.test',
+    phone: '0944556677',
+    password: DEMO_PASSWORD,
+    address: 'Merkato, Addis Ababa',
+    hubId: 2,
+    businessName: 'Addis Home Goods',
+    createdAt: '2023-11-20 09:00:00',
+  });
+  Object.assign(third, { updatedAt: '2025-03-01 12:00:00', currentBalance: 860000 });
+  third.shops = [
+    { id: 31, merchantId: 5, name: 'Addis Home Goods Merkato', contactNo: '0944556677', address: 'Merkato, Addis Ababa', lat: '9.0100', long: '38.7400', status: 1, defaultShop: 1 },
+  ];
+  const names = ['Almaz', 'Biruk', 'Chaltu', 'Dereje', 'Eyerusalem', 'Feven', 'Girma', 'Hiwot'];
+  const rows: Row[] = Array.from({ length: 32 }, (_, i): Row => [
+    `${names[i % names.length]} Tadesse`,
+    `09440001${String(i + 1).padStart(2, '0')}`,
+    `House ${i + 1}, Merkato, Addis Ababa`,
+    String(500 + i * 50),
+    String(400 + i * 40),
+    i % 5,
+    (i % 4) + 1,
+    i < 20 ? (i === 7 ? PARTIAL_DELIVERED : i === 13 ? 12 : DELIVERED) : 1,
+    addMinutes('2025-05-10 09:00:00', i * 9 * 60),
+  ]);
+  third.parcels = parcels(third, 301, rows, nextEventId);
+  const invoiced = third.parcels.filter((p) => p.status === DELIVERED).reverse().slice(0, 12);
+  third.invoices = invoiced
+    .map((p, i) => invoice(4 + i, i === 11 ? 'UNPAID' : i === 10 ? 'PROCESSING' : 'PAID', day(addMinutes(p.createdAt, 2 * 24 * 60)), [p.id]))
+    .reverse();
+  const dashen = payoutAccount(51, 'bank', { bankName: 'Dashen Bank', holderName: 'Meseret Wolde', accountNo: '5012345678', branchName: 'Merkato', routingNo: '031' }, '2023-11-25 09:00:00');
+  third.paymentAccounts = [dashen];
+  third.paymentRequests = [payout(31, dashen, '3000', 2, '2025-05-30 15:00:00', 'May payout', 'TRX-1039')];
+  return third;
 }

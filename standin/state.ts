@@ -1,6 +1,7 @@
 /**
- * The stand-in's state: the merchants with their shops, parcels, figures and offers, the live
- * tokens, pending registrations and push subscriptions. `reset()` puts the demo data back.
+ * The stand-in's state: the merchants with their shops, parcels, payout accounts, payment requests,
+ * invoices, figures and offers, the live tokens, pending registrations and push subscriptions.
+ * `reset()` puts the demo data back.
  * Money is held in integer cents; time stamps come from the stand-in's own clock, which starts
  * at a fixed demo moment and moves one minute per write, so every run gives the same data.
  */
@@ -118,6 +119,52 @@ export interface Offer {
   date: string;
 }
 
+/** A payout account of a merchant. */
+export interface PaymentAccount {
+  id: number;
+  /** The method's code word: "bank", "mobile", "phone" or "cash". */
+  method: string;
+  bankName: string;
+  holderName: string;
+  accountNo: string;
+  branchName: string;
+  routingNo: string;
+  mobileCompany: string | null;
+  mobileNo: string | null;
+  accountType: string | null;
+  /** 1 active, 0 inactive. */
+  status: number;
+  createdAt: Stamp;
+  updatedAt: Stamp;
+}
+
+/** 1 pending (counted as processing on the dashboard), 2 paid, 3 rejected. */
+export type PaymentRequestStatus = 1 | 2 | 3;
+
+/** A payout request; it keeps the fields of the account it pays to as they were when it was made. */
+export interface PaymentRequest {
+  id: number;
+  account: PaymentAccount;
+  /** The service's payout reference once paid; null before. */
+  transactionId: string | null;
+  description: string;
+  /** Cents. */
+  amount: number;
+  status: PaymentRequestStatus;
+  createdAt: Stamp;
+  updatedAt: Stamp;
+}
+
+/** A payout statement over some of the merchant's parcels (each parcel on one invoice at most). */
+export interface Invoice {
+  id: number;
+  invoiceId: string;
+  /** "PAID", "UNPAID" or "PROCESSING". */
+  status: string;
+  date: string;
+  parcelIds: number[];
+}
+
 export interface Account {
   userId: number;
   merchantId: number;
@@ -144,7 +191,12 @@ export interface Account {
   /** Newest first: a booked parcel goes to the top. */
   parcels: Parcel[];
   offers: Offer[];
-  figures: { balanceProc: number; balancePaid: number; paymentRequests: number; frauds: number };
+  paymentAccounts: PaymentAccount[];
+  /** Newest first; the dashboard's request count and processing and paid sums come from them. */
+  paymentRequests: PaymentRequest[];
+  /** Newest first. */
+  invoices: Invoice[];
+  figures: { frauds: number };
 }
 
 export interface PendingRegistration {
@@ -172,7 +224,7 @@ function loginMatcher(login: string): ((email: string, mobile: string) => boolea
   return (_email, phone) => mobile !== null && phone === mobile;
 }
 
-type IdKind = 'user' | 'merchant' | 'shop' | 'parcel' | 'event';
+type IdKind = 'user' | 'merchant' | 'shop' | 'parcel' | 'event' | 'paymentAccount' | 'paymentRequest' | 'invoice';
 
 export class StandinState {
   clock: Stamp = DEMO_NOW;
@@ -188,7 +240,9 @@ export class StandinState {
   photos = new Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>();
   /** Counts profile updates; gives each `updated_at` its own milliseconds. */
   profileUpdates = 0;
-  private lastId: Record<IdKind, number> = { user: 0, merchant: 0, shop: 0, parcel: 0, event: 0 };
+  private lastId: Record<IdKind, number> = {
+    user: 0, merchant: 0, shop: 0, parcel: 0, event: 0, paymentAccount: 0, paymentRequest: 0, invoice: 0,
+  };
 
   constructor() {
     this.reset();
@@ -211,6 +265,9 @@ export class StandinState {
       shop: max(all((a) => a.shops).map((s) => s.id)),
       parcel: max(all((a) => a.parcels).map((p) => p.id)),
       event: max(all((a) => a.parcels.flatMap((p) => p.events)).map((e) => e.id)),
+      paymentAccount: max(all((a) => a.paymentAccounts).map((x) => x.id)),
+      paymentRequest: max(all((a) => a.paymentRequests).map((x) => x.id)),
+      invoice: max(all((a) => a.invoices).map((x) => x.id)),
     };
   }
 

@@ -1,4 +1,4 @@
-/** dashboard and news-offer/index: figures computed from the merchant's parcels. */
+/** dashboard and news-offer/index: figures computed from the merchant's parcels and payment requests. */
 import { Hono } from 'hono';
 import { originOf, type Ctx, type Env } from '../context.ts';
 import { DELIVERED, DEMO_NOW, PARTIAL_DELIVERED, RETURNED } from '../demo.ts';
@@ -21,15 +21,17 @@ export function dashboardFigures(a: Account) {
   const perDay = (test: (p: Parcel) => boolean) =>
     WEEK.map((d) => ps.filter((p) => day(p.createdAt) === d && test(p)).length);
   const decimal = (pick: (p: Parcel) => number) => dec(units(sum(ps, pick)));
+  const requested = (status: number) =>
+    a.paymentRequests.filter((r) => r.status === status).reduce((t, r) => t + r.amount, 0);
   return {
     t_parcel: ps.length,
     t_delivered: ps.filter((p) => p.status === DELIVERED).length,
     t_return: ps.filter(isReturn).length,
     t_sale: money(sum(done, (p) => p.cashCollection)),
     t_delivery_fee: money(sum(done, (p) => p.charges.totalDelivery + p.charges.vat)),
-    t_balance_proc: dec(units(a.figures.balanceProc)),
-    t_balance_paid: dec(units(a.figures.balancePaid)),
-    t_request: a.figures.paymentRequests,
+    t_balance_proc: dec(units(requested(1))),
+    t_balance_paid: dec(units(requested(2))),
+    t_request: a.paymentRequests.length,
     merchant: merchantRecord(a),
     t_fraud: a.figures.frauds,
     t_shop: a.shops.length,

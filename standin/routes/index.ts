@@ -6,7 +6,10 @@ import type { Hono } from 'hono';
 import type { Ctx, Env } from '../context.ts';
 import { authRoutes } from './auth.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { invoiceRoutes } from './invoices.ts';
+import { parcelListRoutes } from './parcel_lists.ts';
 import { parcelRoutes } from './parcels.ts';
+import { paymentRoutes } from './payments.ts';
 import { profileRoutes } from './profile.ts';
 import { settingsRoutes } from './settings.ts';
 import { shopRoutes } from './shops.ts';
@@ -18,4 +21,7 @@ export const routeModules: ((ctx: Ctx) => Hono<Env>)[] = [
   parcelRoutes,
   dashboardRoutes,
   shopRoutes,
+  parcelListRoutes,
+  paymentRoutes,
+  invoiceRoutes,
 ];

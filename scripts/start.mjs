@@ -148,6 +148,6 @@ for (const s of servers) {
 
 if (!stopping) {
   console.log(`\nZuvexa Merchant: http://${HOST}:${appPort}/`);
-  console.log('Demo sign-in: merchant@zuvexa.test / 12345678 (or second@zuvexa.test / 12345678)');
+  console.log('Demo sign-in: merchant@zuvexa.test / 12345678 (or second@zuvexa.test, third@zuvexa.test, same password)');
   console.log('Ctrl-C stops both servers.\n');
 }

@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandin, type Standin } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { TEST_API_KEY, useStandin } from './test_kit.ts';
 
-let standin: Standin;
-const KEY = 'test-api-key';
+const KEY = TEST_API_KEY;
 const FIRST = 'merchant@zuvexa.test';
 const SECOND = 'second@zuvexa.test';
 const THIRD = 'third@zuvexa.test';
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, apiKey: KEY });
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-});
+const standin = useStandin();
 
 /** The answer's status, its raw text (to see how numbers are written) and its JSON. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createStandin, type Standin } from './server.ts';
+import { describe, expect, it } from 'vitest';
+import { TEST_API_KEY, useStandin } from './test_kit.ts';
 
-let standin: Standin;
 const ORIGIN = 'http://127.0.0.1:5173';
-const KEY = 'test-api-key';
-
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, apiKey: KEY });
-});
-afterAll(async () => {
-  await standin.close();
-});
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-});
+const KEY = TEST_API_KEY;
+const standin = useStandin();
 
 interface Call {
   method?: string;

@@ -1,4 +1,4 @@
-import { Store } from './store';
+import { Store, useStore } from './store';
 
 /** The text of one input, shared between a controller and the field that shows it. */
 export class TextController extends Store<string> {
@@ -20,4 +20,9 @@ export class TextController extends Store<string> {
 
   /** The snapshot a field follows (the same as `get`). */
   readonly getSnapshot = (): string => this.get();
+}
+
+/** The current text of a text controller; the component renders again when it changes. */
+export function useText(controller: TextController): string {
+  return useStore(controller);
 }

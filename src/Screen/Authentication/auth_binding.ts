@@ -1,9 +1,8 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useController } from '../../platform/builder';
 import { Nav, useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { AuthController } from '../../Controllers/auth-controller';
-import type { TextController } from '../../platform/text_controller';
 
 /**
  * Binds a screen to the registered `AuthController`, registering a new one (belonging to this
@@ -24,7 +23,3 @@ export function useAuthController(): AuthController {
   });
 }
 
-/** The current text of a text controller; re-renders when it changes. */
-export function useText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-}

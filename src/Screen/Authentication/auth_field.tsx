@@ -6,7 +6,7 @@ import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import type { TextController } from '../../platform/text_controller';
 import { AppColors } from '../Widgets/constant';
-import { useText } from './auth_binding';
+import { useText } from '../../platform/text_controller';
 
 export type AuthFieldType = 'email' | 'password' | 'phone' | 'name' | 'text' | 'number';
 

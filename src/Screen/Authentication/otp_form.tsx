@@ -2,7 +2,8 @@ import { useRef, type RefObject } from 'react';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import type { TextController } from '../../platform/text_controller';
 import { AppColors, otpInputDecoration } from '../Widgets/constant';
-import { useAuthController, useText } from './auth_binding';
+import { useText } from '../../platform/text_controller';
+import { useAuthController } from './auth_binding';
 
 type FocusNode = RefObject<HTMLInputElement | null>;
 

@@ -1,4 +1,5 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
+import { useStore } from '../../platform/store';
 import { Nav, useRoute, type Route } from '../../platform/navigator';
 
 /** False inside a tab of the signed-in home that is not the selected one. */
@@ -16,10 +17,6 @@ function topPage(routes: readonly Route[]): Route | undefined {
 export function useShownOnScreen(): boolean {
   const tabShown = useContext(TabShownContext);
   const route = useRoute();
-  const routeShown = useSyncExternalStore(
-    Nav.subscribe,
-    () => !route || topPage(Nav.routes)?.id === route.id,
-    () => true,
-  );
+  const routeShown = useStore(Nav.stack, (routes) => !route || topPage(routes)?.id === route.id);
   return tabShown && routeShown;
 }

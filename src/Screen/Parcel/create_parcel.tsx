@@ -6,14 +6,14 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
-import { Fragment, useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useController } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
 import { useMenuRoute } from '../../platform/menu_route';
 import { Nav, useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
-import type { TextController } from '../../platform/text_controller';
+import { useText, type TextController } from '../../platform/text_controller';
 import { DELIVERY_TYPES, ParcelController, type DeliveryTypeValue } from '../../Controllers/parcel_controller';
 import type { DeliveryCharges, Packagings } from '../../Models/parcel_crate_model';
 import { ButtonGlobal } from '../Widgets/button_global';
@@ -29,10 +29,6 @@ const deliveryTypeKeys: Readonly<Record<DeliveryTypeValue, string>> = Object.fro
 type FieldType = 'phone' | 'name' | 'text';
 
 const inputModes: Record<FieldType, 'tel' | 'text'> = { phone: 'tel', name: 'text', text: 'text' };
-
-function useText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-}
 
 const outline = {
   '& .MuiOutlinedInput-root': { backgroundColor: AppColors.white, borderRadius: '5px' },

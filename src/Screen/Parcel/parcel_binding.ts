@@ -1,6 +1,7 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
+import { Store, useStore } from '../../platform/store';
 import { GlobalController } from '../../Controllers/global-controller';
 import { ParcelController } from '../../Controllers/parcel_controller';
 
@@ -14,16 +15,12 @@ export function useSharedParcelController(): ParcelController {
   return controller;
 }
 
-const noSubscription = () => () => {};
+// Followed while there is no app-wide controller (it never changes).
+const noChanges = new Store(0);
 
 /** The currency text of the general settings; "" while there is none. */
 export function useCurrency(): string {
   const global = Registry.maybeFind(GlobalController);
-  const subscribe = useCallback((cb: () => void) => (global ? global.subscribe(cb) : noSubscription()), [global]);
-  useSyncExternalStore(
-    subscribe,
-    () => global?.version ?? 0,
-    () => global?.version ?? 0,
-  );
+  useStore(global?.changes ?? noChanges);
   return global?.currency ?? '';
 }

@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { Nav, useCanGoBack, useRoute } from '../../platform/navigator';
 import type { TextController } from '../../platform/text_controller';
-import { useText } from '../Authentication/auth_binding';
+import { useText } from '../../platform/text_controller';
 import { AppColors } from '../Widgets/constant';
 import { CachedNetworkImage, loadableImageUrl } from '../Widgets/dashboard/network_image';
 import { photoCacheKey } from '../Widgets/dashboard/user_avatar';

@@ -6,11 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { tr } from '../../platform/i18n';
 import { useMenuRoute } from '../../platform/menu_route';
 import { Nav, useRoute, type Route } from '../../platform/navigator';
-import type { TextController } from '../../platform/text_controller';
+import { useText, type TextController } from '../../platform/text_controller';
 import type { ShopController } from '../../Controllers/shop_controller';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors, kTextStyle } from '../Widgets/constant';
@@ -19,10 +19,6 @@ import { LoaderCircle } from '../Widgets/loader';
 /** The status choices in dropdown order: their translation keys. */
 export const STATUS_KEYS = ['active', 'inactive'] as const;
 export type StatusKey = (typeof STATUS_KEYS)[number];
-
-function useText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-}
 
 const outline = {
   '& .MuiOutlinedInput-root': { backgroundColor: AppColors.white, borderRadius: '5px' },

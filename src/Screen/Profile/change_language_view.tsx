@@ -1,10 +1,5 @@
 import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { GetBuilder } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
@@ -14,6 +9,7 @@ import { LanguageStore } from '../../platform/stores';
 import { LanguageController, LanguageKeys } from '../../Controllers/language_controller';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
 import { ZuvexaBodySheet } from '../Widgets/ui_components';
+import { TealPage } from './profile_parts';
 
 const TEAL = AppColors.teal;
 
@@ -89,22 +85,9 @@ export function ChangeLanguageView() {
     storage.open();
     return { controller: languageControllerFor(route), storage };
   });
-  const canGoBack = route ? Nav.routes.indexOf(route) > 0 : false;
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: TEAL, minHeight: 0 }}>
-      <AppBar position="static" elevation={0} color="primary">
-        <Toolbar>
-          {canGoBack && (
-            <IconButton edge="start" color="inherit" aria-label="back" onClick={() => Nav.backFrom(route)}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography component="h1" variant="inherit">
-            {tr('change_language')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <TealPage title={tr('change_language')}>
       <GetBuilder
         type={LanguageController}
         builder={(controller) => {
@@ -140,6 +123,6 @@ export function ChangeLanguageView() {
           );
         }}
       />
-    </div>
+    </TealPage>
   );
 }

@@ -71,8 +71,11 @@ test('the profile tab shows the merchant, the figures after the currency, the ba
   for (const name of ['Edit Profile', 'Change Password', 'Change Language', 'Log Out']) await expect(tab.getByRole('button', { name }).last()).toBeVisible();
   await expect(header(page).locator('img')).toHaveAttribute('src', /^blob:/);
 
-  // The balance card does nothing yet; log out, then cancel, leaves everything as it was.
+  // The balance card opens the balance details; back, then log out and cancel, leaves everything as it was.
   await tab.getByRole('button', { name: 'Check Balance ➤' }).click();
+  await expect(page.getByRole('heading', { name: 'Current Balance' })).toBeVisible();
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByRole('heading', { name: 'Current Balance' })).toHaveCount(0);
   await tab.getByRole('button', { name: 'Log Out' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -150,7 +150,7 @@ const noCycle = {
 };
 
 // Snake case for the app's own modules, apart from the names the layout fixes.
-const NAMES_KEPT = new Set(['api-list', 'user-service', 'global-controller', 'auth-controller', 'deliveryCharge_shimmer', 'vite-env.d']);
+const NAMES_KEPT = new Set(['api-list', 'user-service', 'global-controller', 'auth-controller', 'deliveryCharge_shimmer', 'codCharge_shimmer', 'codCharge_controller', 'codCharge_model', 'deliveryCharge_controller', 'deliveryCharge_model', 'vite-env.d']);
 
 const fileNames = {
   meta: { type: 'suggestion', schema: [], messages: { name: 'File name "{{name}}" is not snake_case.' } },

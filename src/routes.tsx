@@ -8,6 +8,8 @@ import { Nav } from './platform/navigator';
 import type { ChargeFigures } from './Controllers/parcel_controller';
 import type { Language } from './Models/language_model';
 import type { Parcels } from './Models/parcels_model';
+import type { BalanceDetailsModel } from './Models/balance_details_model';
+import type { ParcelStatusModel } from './Models/parcel_status_model';
 
 export const AppRoutes = {
   signIn: new LazyRoute(
@@ -85,6 +87,50 @@ export const AppRoutes = {
   parcelLog: new LazyRoute(
     () => import('./Screen/Parcel/parcel_log'),
     (m, id: number) => <m.ParcelLog id={id} />,
+  ),
+  /** The parcel statuses (from the drawer); each opens its paged list below. */
+  parcelAllStatus: new LazyRoute(
+    () => import('./Screen/Parcel/parcel_all_staus'),
+    (m) => <m.ParcelAllStatus />,
+  ),
+  statusWiseParcel: new LazyRoute(
+    () => import('./Screen/Parcel/status_wise_parcel'),
+    (m, status: ParcelStatusModel) => <m.StatusWiseParcel status={status} />,
+  ),
+  /** The parcels whose money can be cleared, opened from the balance details. */
+  clearableParcels: new LazyRoute(
+    () => import('./Screen/Parcel/clearable_parcel'),
+    (m) => <m.ClearableParcels />,
+  ),
+  /** The money position, opened from the dashboard's and the profile's balance cards. */
+  balanceDetails: new LazyRoute(
+    () => import('./Screen/Payment/balance_details'),
+    (m) => <m.BalanceDetails />,
+  ),
+  paymentAccounts: new LazyRoute(
+    () => import('./Screen/Payment/payment_acc'),
+    (m) => <m.PaymentAcc />,
+  ),
+  createAccount: new LazyRoute(
+    () => import('./Screen/Payment/create_acc'),
+    (m) => <m.CreateAcc />,
+  ),
+  paymentRequests: new LazyRoute(
+    () => import('./Screen/Payment/payment_req'),
+    (m) => <m.PaymentReq />,
+  ),
+  /** The payout form, given the balance figures the balance details show. */
+  createPaymentRequest: new LazyRoute(
+    () => import('./Screen/Payment/create_payment_request'),
+    (m, balance: BalanceDetailsModel) => <m.CreatePaymentRequest balance={balance} />,
+  ),
+  invoices: new LazyRoute(
+    () => import('./Screen/Payment/invoice_list'),
+    (m) => <m.InvoiceList />,
+  ),
+  invoiceDetails: new LazyRoute(
+    () => import('./Screen/Payment/invoice_details'),
+    (m, id: number) => <m.InvoiceDetails id={id} />,
   ),
 };
 

@@ -123,7 +123,7 @@ export function Home() {
   // home opens loads in idle time (before that it would hold up the dashboard's own requests).
   useUpdates(dashboard);
   const settled = allDrawn && !dashboard.loader;
-  useEffect(() => (settled ? prefetchRoutes(['drawer', 'createParcel', 'parcelDetails', 'parcelList', 'languageMenu', 'changeLanguage', 'shops']) : undefined), [settled]);
+  useEffect(() => (settled ? prefetchRoutes(['drawer', 'createParcel', 'parcelDetails', 'parcelList', 'languageMenu', 'changeLanguage', 'shops', 'balanceDetails']) : undefined), [settled]);
   // A new locale rebuilds every tab in place (kept elements alone would not be drawn again).
   const localeVersion = useLocaleVersion();
   const pages = useMemo(() => {

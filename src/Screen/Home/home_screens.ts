@@ -28,19 +28,19 @@ export const HomeScreens: {
 } = {
   shops: AppRoutes.shops,
   parcelList: AppRoutes.parcelList,
-  parcelCategories: null,
+  parcelCategories: AppRoutes.parcelAllStatus,
   frauds: null,
   support: null,
-  paymentAccounts: null,
-  paymentRequests: null,
-  invoices: null,
+  paymentAccounts: AppRoutes.paymentAccounts,
+  paymentRequests: AppRoutes.paymentRequests,
+  invoices: AppRoutes.invoices,
   accountTransactions: null,
   statements: null,
   totalSummary: null,
   parcelStatusReport: null,
   codCharges: null,
   deliveryCharges: null,
-  balanceDetails: null,
+  balanceDetails: AppRoutes.balanceDetails,
 };
 
 export type HomeScreenName = keyof typeof HomeScreens;

@@ -1,0 +1,115 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import { GetBuilder, useUpdates } from '../../platform/builder';
+import { tr } from '../../platform/i18n';
+import { money2 } from '../../platform/json';
+import { useMenuRoute } from '../../platform/menu_route';
+import { useRoute } from '../../platform/navigator';
+import { TextController } from '../../platform/text_controller';
+import { getAccounts, PaymentAccountController } from '../../Controllers/payment_account_controller';
+import { parsePayoutAmount, PaymentRequestController } from '../../Controllers/payment_request_controller';
+import type { BalanceDetailsModel } from '../../Models/balance_details_model';
+import type { Accounts } from '../../Models/payment_account_list_model';
+import { ButtonGlobal } from '../Widgets/button_global';
+import { AppColors, kTextStyleDark } from '../Widgets/constant';
+import { TealListPage } from '../Widgets/list_page';
+import { fieldOutline, FormField, FormSheet, FormSpinner } from './create_acc';
+
+/** The payout-account choice; its open list stands on the route stack, so the system back closes it. */
+function AccountDropdown({ accounts, chosen, onChoose }: { accounts: readonly Accounts[]; chosen: Accounts | null; onChoose: (account: Accounts) => void }) {
+  const menu = useMenuRoute();
+  const index = chosen ? accounts.indexOf(chosen) : -1;
+  return (
+    <TextField
+      select
+      fullWidth
+      name="merchant_account"
+      label={tr('account')}
+      value={index < 0 ? '' : String(index)}
+      onChange={(e) => {
+        const account = accounts[Number(e.target.value)];
+        if (account) onChoose(account);
+      }}
+      sx={fieldOutline}
+      slotProps={{
+        inputLabel: { shrink: true },
+        select: {
+          displayEmpty: true,
+          open: menu.open,
+          onOpen: menu.onOpen,
+          onClose: menu.onClose,
+          renderValue: (value) =>
+            value === '' ? (
+              <Box component="span" sx={{ color: AppColors.muted }}>
+                {tr('select_payment_account')}
+              </Box>
+            ) : (
+              <Box component="span" sx={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
+                {getAccounts(accounts[Number(value)])}
+              </Box>
+            ),
+        },
+      }}
+    >
+      {accounts.map((account, i) => (
+        <MenuItem key={i} value={String(i)} sx={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
+          {getAccounts(account)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/**
+ * The payout form, opened from the balance details with the figures they show: the available
+ * balance, the payout account, the amount and a description. The request goes through a request
+ * controller of the form's own; the accounts come from the registered account controller.
+ */
+export function CreatePaymentRequest({ balance }: { balance: BalanceDetailsModel }) {
+  const route = useRoute();
+  const [requests] = useState(() => new PaymentRequestController());
+  const [amount] = useState(() => new TextController());
+  const [description] = useState(() => new TextController());
+  const [chosen, setChosen] = useState<Accounts | null>(null);
+  const [amountError, setAmountError] = useState<string | undefined>(undefined);
+  useUpdates(requests);
+
+  const submit = () => {
+    if (requests.isSending) return;
+    const empty = amount.text === '';
+    setAmountError(empty ? tr('amount') : undefined);
+    if (empty) return;
+    const id = chosen?.id;
+    if (id === undefined) return;
+    void requests.paymentRequestPost(id, description.text, parsePayoutAmount(amount.text), route);
+  };
+
+  return (
+    <TealListPage title={tr('create_payment_request')} close>
+      <GetBuilder
+        type={PaymentAccountController}
+        init={() => new PaymentAccountController()}
+        builder={(accounts) =>
+          accounts.loader ? (
+            <FormSpinner />
+          ) : (
+            <FormSheet onSubmit={submit}>
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: '4px', ...kTextStyleDark({ fontSize: 18, fontWeight: 700 }) }}>
+                <span>{`${tr('available_balance')} : `}</span>
+                <span data-testid="available-balance">{money2(balance.availableBalance)}</span>
+              </Box>
+              <Divider />
+              <AccountDropdown accounts={accounts.accounts} chosen={chosen} onChoose={setChosen} />
+              <FormField name="amount" controller={amount} label={`${tr('amount')}*`} hint={tr('amount')} type="number" error={amountError} />
+              <FormField name="description" controller={description} label={tr('description')} hint={tr('description')} type="text" />
+              <ButtonGlobal label={tr('Create')} onPressed={requests.isSending ? null : submit} />
+            </FormSheet>
+          )
+        }
+      />
+    </TealListPage>
+  );
+}

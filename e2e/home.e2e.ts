@@ -4,7 +4,7 @@ import { expect, test, type StandinDoor } from './support/fixtures';
 const FIRST = { login: 'merchant@zuvexa.test', name: 'Abebe Kebede' };
 const SECOND = { login: 'second@zuvexa.test', name: 'Hana Tesfaye' };
 const PASSWORD = '12345678';
-const HOME_REQUESTS = ['dashboard', 'news-offer/index', 'parcel/index', 'profile'];
+const HOME_REQUESTS = ['dashboard', 'news-offer/index', 'parcel/index', 'profile', 'settings/delivery-charges'];
 
 test.beforeEach(({ secretWords }) => {
   secretWords.push(PASSWORD);

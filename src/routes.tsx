@@ -132,6 +132,31 @@ export const AppRoutes = {
     () => import('./Screen/Payment/invoice_details'),
     (m, id: number) => <m.InvoiceDetails id={id} />,
   ),
+  parcelStatusReport: new LazyRoute(
+    () => import('./Screen/Parcel/parcel_status_report'),
+    (m) => <m.ParcelStatus />,
+  ),
+  totalSummary: new LazyRoute(
+    () => import('./Screen/Parcel/total_summary'),
+    (m) => <m.TotalSummary />,
+  ),
+  statements: new LazyRoute(
+    () => import('./Screen/Payment/Statement/date_to_date_statement'),
+    (m) => <m.DateToDateStatement />,
+  ),
+  accountTransactions: new LazyRoute(
+    () => import('./Screen/Payment/AccTransaction/acc_transaction'),
+    (m) => <m.AccTransaction />,
+  ),
+  codCharges: new LazyRoute(
+    () => import('./Screen/cod_charges'),
+    (m) => <m.CodChargeList />,
+  ),
+  /** The tariff pushed from the drawer; the home's tab 2 draws the same screen in place. */
+  deliveryCharges: new LazyRoute(
+    () => import('./Screen/delivery_charges'),
+    (m) => <m.DeliveryChargeList />,
+  ),
 };
 
 export type AppRouteName = keyof typeof AppRoutes;

@@ -1,11 +1,14 @@
 /**
- * The fixed demo data: site settings, hubs, parcel statuses, packagings, and three merchants
- * with their own names, shops, tariffs, parcels (with event histories), payout accounts, payment
- * requests, invoices, figures and offers.
+ * The demo data: site settings, hubs, parcel statuses, packagings, and three merchants with their
+ * own names, shops, tariffs, parcels (with event histories), payout accounts, payment requests,
+ * account transactions, invoices, figures and offers. The parcels and transactions lie in the 60
+ * days up to the stand-in's "today" (the day in Addis Ababa when it starts); everything else has
+ * fixed dates.
  */
 import { computeCharges } from './charges.ts';
 import type {
   Account,
+  AccountTransaction,
   Hub,
   Invoice,
   Offer,
@@ -20,8 +23,29 @@ import type {
 } from './state.ts';
 import { addMinutes, day, parseMoney, type Stamp } from './util.ts';
 
-/** The stand-in's "now" after a reset. */
-export const DEMO_NOW: Stamp = '2025-06-12 10:00:00';
+/** The service's time zone: its days are the days of the reports. */
+export const SERVICE_TIME_ZONE = 'Africa/Addis_Ababa';
+
+/** The day ("YYYY-MM-DD") that a moment falls on in the service's zone. */
+export function serviceDay(at: Date): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: SERVICE_TIME_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(at);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')}`;
+}
+
+/** The stand-in's "today": the day in the service's zone when it starts. */
+export const DEMO_TODAY: string = serviceDay(new Date());
+
+/** The stand-in's "now" after a reset: 10:00 on its today. */
+export const DEMO_NOW: Stamp = `${DEMO_TODAY} 10:00:00`;
+
+/** A time stamp `days` days before the stand-in's today, at `time` ("HH:MM:SS"). */
+export const daysAgo = (days: number, time: string): Stamp => `${day(addMinutes(DEMO_NOW, -days * 24 * 60))} ${time}`;
 
 export const DEMO_PASSWORD = '12345678';
 
@@ -207,6 +231,15 @@ export function buildParcel(account: Account, def: ParcelSeed, nextEventId: () =
   };
 }
 
+/**
+ * The COD rates of the charge table beyond a merchant's own three zone rates (percent, as text).
+ */
+export const FURTHER_COD_RATES: { name: string; charge: string }[] = [
+  { name: 'Express Inside City', charge: '1.5' },
+  { name: 'Regional Town', charge: '3.5' },
+  { name: 'Remote Area', charge: '4' },
+];
+
 /** The delivery-charge categories; a merchant's rows get their own ids and rate offset. */
 function tariff(firstId: number, extra: number): TariffRow[] {
   const rows: [number, string, string, number, number, number, number][] = [
@@ -261,6 +294,7 @@ export function blankAccount(fields: {
     paymentAccounts: [],
     paymentRequests: [],
     invoices: [],
+    transactions: [],
     figures: { frauds: 0 },
   };
 }
@@ -293,6 +327,26 @@ function payout(
 ): PaymentRequest {
   const updatedAt = status === 1 ? createdAt : addMinutes(createdAt, 26 * 60);
   return { id, account, transactionId, description, amount: parseMoney(amount) ?? 0, status, createdAt, updatedAt };
+}
+
+const settled = (status: PaymentRequestStatus, at: Stamp) => (status === 1 ? at : addMinutes(at, 120));
+
+function transaction(
+  id: number,
+  account: PaymentAccount | null,
+  amount: string,
+  status: PaymentRequestStatus,
+  createdAt: Stamp,
+): AccountTransaction {
+  return {
+    id,
+    transactionId: `ZTX${String(id).padStart(6, '0')}`,
+    account: account && { ...account },
+    amount: parseMoney(amount) ?? 0,
+    status,
+    createdAt,
+    updatedAt: settled(status, createdAt),
+  };
 }
 
 export const invoiceNumber = (id: number): string => `${SETTINGS.invoice_prefix}${String(id).padStart(6, '0')}`;
@@ -378,15 +432,15 @@ export function demoAccounts(): Account[] {
     { id: 3, title: 'Holiday schedule', author: 'Zuvexa', description: 'Hub opening hours over the holiday.', image: '/__standin/img/missing-offer.png', status: 1, date: '2025-06-01' },
   ];
   first.parcels = parcels(first, 101, [
-    ['Tigist Alemu', '0912000101', 'CMC, Addis Ababa', '1500', '1200', 0, 2, 9, '2025-06-03 09:15:00'],
-    ['Yonas Bekele', '0912000102', 'Kazanchis, Addis Ababa', '2300', '2000', 3, 1, 9, '2025-06-04 11:40:00', { fragile: true }],
-    ['Sara Mekonnen', '0912000103', 'Gerji, Addis Ababa', '850', '700', 1, 2, 9, '2025-06-05 08:05:00', { packaging: PACKAGINGS[0] }],
-    ['Kebede Tadesse', '0912000104', 'Kebele 02, Adama', '4200', '3900', 3, 4, 11, '2025-06-06 13:20:00'],
-    ['Helen Girma', '0912000105', 'Sarbet, Addis Ababa', '600', '450', 4, 3, 12, '2025-06-07 10:00:00'],
-    ['Mulugeta Asfaw', '0912000106', 'Ayat, Addis Ababa', '1250.50', '1100', 2, 2, 8, '2025-06-09 15:30:00', { parcelBank: true }],
-    ['Bethlehem Tesfaye', '0912000107', 'Kebele 05, Bahir Dar', '3100', '2800', 0, 4, 6, '2025-06-10 09:45:00'],
-    ['Ermias Wolde', '0912000108', 'Lebu, Addis Ababa', '720', '600', 4, 1, 2, '2025-06-11 12:10:00', { note: 'Call before delivery' }],
-    ['Rahel Abera', '0912000109', 'Megenagna, Addis Ababa', '999', '850', 1, 2, 1, '2025-06-12 08:50:00', { fragile: true, packaging: PACKAGINGS[1] }],
+    ['Tigist Alemu', '0912000101', 'CMC, Addis Ababa', '1500', '1200', 0, 2, 9, daysAgo(52, '09:15:00')],
+    ['Yonas Bekele', '0912000102', 'Kazanchis, Addis Ababa', '2300', '2000', 3, 1, 9, daysAgo(38, '11:40:00'), { fragile: true }],
+    ['Sara Mekonnen', '0912000103', 'Gerji, Addis Ababa', '850', '700', 1, 2, 9, daysAgo(24, '08:05:00'), { packaging: PACKAGINGS[0] }],
+    ['Kebede Tadesse', '0912000104', 'Kebele 02, Adama', '4200', '3900', 3, 4, 11, daysAgo(6, '13:20:00')],
+    ['Helen Girma', '0912000105', 'Sarbet, Addis Ababa', '600', '450', 4, 3, 12, daysAgo(5, '10:00:00')],
+    ['Mulugeta Asfaw', '0912000106', 'Ayat, Addis Ababa', '1250.50', '1100', 2, 2, 8, daysAgo(3, '15:30:00'), { parcelBank: true }],
+    ['Bethlehem Tesfaye', '0912000107', 'Kebele 05, Bahir Dar', '3100', '2800', 0, 4, 6, daysAgo(2, '09:45:00')],
+    ['Ermias Wolde', '0912000108', 'Lebu, Addis Ababa', '720', '600', 4, 1, 2, daysAgo(1, '12:10:00'), { note: 'Call before delivery' }],
+    ['Rahel Abera', '0912000109', 'Megenagna, Addis Ababa', '999', '850', 1, 2, 1, daysAgo(0, '08:50:00'), { fragile: true, packaging: PACKAGINGS[1] }],
   ], nextEventId);
   const [cbe, telebirr, cash] = [
     payoutAccount(31, 'bank', { bankName: 'Commercial Bank of Ethiopia', holderName: 'Abebe Kebede', accountNo: '1000123456789', branchName: 'Bole', routingNo: '011' }, '2024-02-03 09:00:00'),
@@ -402,6 +456,18 @@ export function demoAccounts(): Account[] {
     payout(11, cbe, '8000', 2, '2025-05-05 14:45:00', '', 'TRX-1041'),
   ];
   first.invoices = [invoice(2, 'UNPAID', '2025-06-08', [102]), invoice(1, 'PAID', '2025-06-06', [101, 105])];
+  // Over all three accounts and one booked without an account.
+  first.transactions = [
+    transaction(69, cbe, '2500', 1, daysAgo(0, '09:30:00')),
+    transaction(68, telebirr, '1800', 2, daysAgo(1, '16:20:00')),
+    transaction(67, cbe, '3200.75', 2, daysAgo(3, '11:05:00')),
+    transaction(66, cash, '650', 3, daysAgo(6, '14:40:00')),
+    transaction(65, null, '1200', 2, daysAgo(12, '10:15:00')),
+    transaction(64, telebirr, '4000', 2, daysAgo(20, '09:50:00')),
+    transaction(63, cbe, '900', 3, daysAgo(33, '13:00:00')),
+    transaction(62, cash, '1500', 2, daysAgo(45, '15:45:00')),
+    transaction(61, cbe, '6000.50', 2, daysAgo(58, '08:40:00')),
+  ];
 
   const second = blankAccount({
     userId: 8,
@@ -432,10 +498,10 @@ export function demoAccounts(): Account[] {
     { id: 5, title: 'Fashion week', author: 'Zuvexa', description: 'Lower COD charges for fashion sellers.', image: null, status: 1, date: '2025-06-02' },
   ];
   second.parcels = parcels(second, 201, [
-    ['Lidya Haile', '0722000201', 'Kebele 01, Adama', '1800', '1500', 0, 2, 9, '2025-06-06 10:30:00'],
-    ['Natnael Desta', '0722000202', 'Bole, Addis Ababa', '950', '800', 1, 4, 10, '2025-06-08 14:00:00'],
-    ['Meskerem Ayele', '0722000203', 'Kebele 07, Adama', '2500', '2100', 3, 3, 5, '2025-06-10 11:15:00', { fragile: true }],
-    ['Selamawit Kassa', '0722000204', 'Kebele 02, Adama', '400', '320', 4, 1, 1, '2025-06-12 09:05:00'],
+    ['Lidya Haile', '0722000201', 'Kebele 01, Adama', '1800', '1500', 0, 2, 9, daysAgo(40, '10:30:00')],
+    ['Natnael Desta', '0722000202', 'Bole, Addis Ababa', '950', '800', 1, 4, 10, daysAgo(20, '14:00:00')],
+    ['Meskerem Ayele', '0722000203', 'Kebele 07, Adama', '2500', '2100', 3, 3, 5, daysAgo(5, '11:15:00'), { fragile: true }],
+    ['Selamawit Kassa', '0722000204', 'Kebele 02, Adama', '400', '320', 4, 1, 1, daysAgo(0, '09:05:00')],
   ], nextEventId);
   // Added after the parcels, which take their pickup points from the first shop.
   second.shops.push(
@@ -446,6 +512,10 @@ export function demoAccounts(): Account[] {
   second.paymentAccounts = [awash];
   second.paymentRequests = [payout(21, awash, '4500', 2, '2025-05-28 11:00:00', 'Monthly payout', 'TRX-1040')];
   second.invoices = [invoice(3, 'PAID', '2025-06-09', [201, 202])];
+  second.transactions = [
+    transaction(72, awash, '1200', 1, daysAgo(2, '10:40:00')),
+    transaction(71, awash, '4500', 2, daysAgo(26, '11:00:00')),
+  ];
 
   return [first, second, thirdMerchant(nextEventId)];
 }
@@ -473,6 +543,8 @@ function thirdMerchant(nextEventId: () => number): Account {
     { id: 31, merchantId: 5, name: 'Addis Home Goods Merkato', contactNo: '0944556677', address: 'Merkato, Addis Ababa', lat: '9.0100', long: '38.7400', status: 1, defaultShop: 1 },
   ];
   const names = ['Almaz', 'Biruk', 'Chaltu', 'Dereje', 'Eyerusalem', 'Feven', 'Girma', 'Hiwot'];
+  // One parcel every day or two from 59 days ago up to today, at the hours of a 9-hour beat.
+  const bookedAt = (i: number) => daysAgo(59 - Math.floor((i * 59) / 31), `${String((9 + i * 9) % 24).padStart(2, '0')}:00:00`);
   const rows: Row[] = Array.from({ length: 32 }, (_, i): Row => [
     `${names[i % names.length]} Tadesse`,
     `09440001${String(i + 1).padStart(2, '0')}`,
@@ -482,15 +554,22 @@ function thirdMerchant(nextEventId: () => number): Account {
     i % 5,
     (i % 4) + 1,
     i < 20 ? (i === 7 ? PARTIAL_DELIVERED : i === 13 ? 12 : DELIVERED) : 1,
-    addMinutes('2025-05-10 09:00:00', i * 9 * 60),
+    bookedAt(i),
   ]);
   third.parcels = parcels(third, 301, rows, nextEventId);
   const invoiced = third.parcels.filter((p) => p.status === DELIVERED).reverse().slice(0, 12);
+  // Invoice dates are fixed: nine hours apart by parcel from 12 May 2025.
+  const issuedOn = (p: Parcel) => day(addMinutes('2025-05-12 09:00:00', (p.id - 301) * 9 * 60));
   third.invoices = invoiced
-    .map((p, i) => invoice(4 + i, i === 11 ? 'UNPAID' : i === 10 ? 'PROCESSING' : 'PAID', day(addMinutes(p.createdAt, 2 * 24 * 60)), [p.id]))
+    .map((p, i) => invoice(4 + i, i === 11 ? 'UNPAID' : i === 10 ? 'PROCESSING' : 'PAID', issuedOn(p), [p.id]))
     .reverse();
   const dashen = payoutAccount(51, 'bank', { bankName: 'Dashen Bank', holderName: 'Meseret Wolde', accountNo: '5012345678', branchName: 'Merkato', routingNo: '031' }, '2023-11-25 09:00:00');
   third.paymentAccounts = [dashen];
   third.paymentRequests = [payout(31, dashen, '3000', 2, '2025-05-30 15:00:00', 'May payout', 'TRX-1039')];
+  third.transactions = [
+    transaction(83, dashen, '2000', 2, daysAgo(4, '12:30:00')),
+    transaction(82, dashen, '750', 3, daysAgo(17, '09:10:00')),
+    transaction(81, dashen, '3000', 2, daysAgo(50, '15:00:00')),
+  ];
   return third;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { DEMO_TODAY } from './demo.ts';
 import { TEST_API_KEY, useStandin } from './test_kit.ts';
 
 const KEY = TEST_API_KEY;
@@ -170,7 +171,7 @@ describe('payment requests', () => {
     const top = (await api('payment-request/index', token)).json.data.payments[0];
     expect(top).toMatchObject({
       id: res.json.data.payment.id, transaction_id: null, description: 'Today', amount: '500.00', currency: 'Br',
-      payment_method: 'mobile', account_no: '0911223344', status: 1, statusName: 'Pending', request_date: '2025-06-12',
+      payment_method: 'mobile', account_no: '0911223344', status: 1, statusName: 'Pending', request_date: DEMO_TODAY,
     });
     const dash = await api('dashboard', token);
     expect(dash.text).toContain('"t_balance_proc":3000.0,"t_balance_paid":18000.5,"t_request":5,');

@@ -3,7 +3,8 @@
  * invoices, figures and offers, the live tokens, pending registrations and push subscriptions.
  * `reset()` puts the demo data back.
  * Money is held in integer cents; time stamps come from the stand-in's own clock, which starts
- * at a fixed demo moment and moves one minute per write, so every run gives the same data.
+ * at 10:00 on the stand-in's today and moves one minute per write, so every run of a day gives
+ * the same data.
  */
 import { randomBytes, randomInt } from 'node:crypto';
 import { demoAccounts, DEMO_NOW } from './demo.ts';
@@ -155,6 +156,21 @@ export interface PaymentRequest {
   updatedAt: Stamp;
 }
 
+/** A booking on the merchant's account: money paid out to one of their accounts, or to none. */
+export interface AccountTransaction {
+  id: number;
+  /** The service's reference. */
+  transactionId: string;
+  /** The account it went to, with its fields as they were then; null for one booked without an account. */
+  account: PaymentAccount | null;
+  /** Cents. */
+  amount: number;
+  /** Named as a payout request's status. */
+  status: PaymentRequestStatus;
+  createdAt: Stamp;
+  updatedAt: Stamp;
+}
+
 /** A payout statement over some of the merchant's parcels (each parcel on one invoice at most). */
 export interface Invoice {
   id: number;
@@ -196,6 +212,8 @@ export interface Account {
   paymentRequests: PaymentRequest[];
   /** Newest first. */
   invoices: Invoice[];
+  /** Newest first. */
+  transactions: AccountTransaction[];
   figures: { frauds: number };
 }
 

@@ -11,8 +11,11 @@ import { parcelListRoutes } from './parcel_lists.ts';
 import { parcelRoutes } from './parcels.ts';
 import { paymentRoutes } from './payments.ts';
 import { profileRoutes } from './profile.ts';
+import { reportRoutes } from './reports.ts';
 import { settingsRoutes } from './settings.ts';
 import { shopRoutes } from './shops.ts';
+import { tariffRoutes } from './tariffs.ts';
+import { transactionRoutes } from './transactions.ts';
 
 export const routeModules: ((ctx: Ctx) => Hono<Env>)[] = [
   authRoutes,
@@ -24,4 +27,7 @@ export const routeModules: ((ctx: Ctx) => Hono<Env>)[] = [
   parcelListRoutes,
   paymentRoutes,
   invoiceRoutes,
+  reportRoutes,
+  transactionRoutes,
+  tariffRoutes,
 ];

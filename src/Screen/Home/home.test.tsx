@@ -94,10 +94,10 @@ describe('Home', () => {
     });
     const held = () => kit.standin.harness.heldRequests.map((r) => r.path).filter((p) => !/general-settings|hub$/.test(p));
     // The profile goes out twice: the app-wide summary (drawer header) and the profile tab's own load.
-    await waitFor(() => expect(held().sort()).toEqual(['/api/v10/dashboard', '/api/v10/news-offer/index', '/api/v10/parcel/index', '/api/v10/profile', '/api/v10/profile']));
+    await waitFor(() => expect(held().sort()).toEqual(['/api/v10/dashboard', '/api/v10/news-offer/index', '/api/v10/parcel/index', '/api/v10/profile', '/api/v10/profile', '/api/v10/settings/delivery-charges']));
     kit.standin.harness.release();
     await screen.findByTestId('dashboard-content');
-    for (const path of ['dashboard', 'news-offer/index', 'parcel/index']) expect(requests(path)).toHaveLength(1);
+    for (const path of ['dashboard', 'news-offer/index', 'parcel/index', 'settings/delivery-charges']) expect(requests(path)).toHaveLength(1);
     expect(requests('profile')).toHaveLength(2);
     const sent = kit.standin.harness.journal.length;
     const tabs = screen.getAllByRole('tab');

@@ -1,8 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Toolbar from '@mui/material/Toolbar';
 import { alpha } from '@mui/material/styles';
 import { cloneElement, isValidElement, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { tr, useLocaleVersion } from '../../platform/i18n';
@@ -11,14 +9,15 @@ import { useUpdates } from '../../platform/builder';
 import { Nav, useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { DashboardController } from '../../Controllers/dashboard_controller';
+import { DeliveryChargeController } from '../../Controllers/deliveryCharge_controller';
 import { ParcelController } from '../../Controllers/parcel_controller';
 import { ProfileController } from '../../Controllers/profile_controller';
 import { prefetchRoutes } from '../../routes';
+import { DeliveryChargeList } from '../delivery_charges';
 import { ParcelPage } from '../Parcel/parcel_index';
 import { Profile } from '../Profile/profile';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
 import { HomeIcons } from '../Widgets/dashboard/icons';
-import { ZuvexaBodySheet } from '../Widgets/ui_components';
 import { DashBoard } from './dashboard';
 import { TabShownContext } from './visibility';
 
@@ -26,22 +25,6 @@ const TEAL = AppColors.teal;
 const SLATE = AppColors.muted;
 /** The bar's change animation: the chosen item's label slides open, the previous one's closes. */
 const CHANGE = '750ms cubic-bezier(0.23, 1, 0.32, 1)';
-
-/** A tab whose screen is not there yet: its title on an empty sheet. */
-function TabTitlePage({ titleKey }: { titleKey: string }) {
-  return (
-    <Box sx={{ flex: '1 1 auto', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: TEAL }}>
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: TEAL, boxShadow: 'none' }}>
-        <Toolbar>
-          <Box component="h1" sx={{ ...kTextStyleDark({ fontSize: 17, fontWeight: 500, color: AppColors.white }), margin: 0 }}>
-            {tr(titleKey)}
-          </Box>
-        </Toolbar>
-      </AppBar>
-      <ZuvexaBodySheet />
-    </Box>
-  );
-}
 
 interface TabEntry {
   readonly labelKey: string;
@@ -54,7 +37,7 @@ function tabEntries(): TabEntry[] {
   return [
     { labelKey: 'home', icon: HomeIcons.house, build: () => <DashBoard /> },
     { labelKey: 'parcel', icon: HomeIcons.box, build: () => <ParcelPage heightFraction={0.78} /> },
-    { labelKey: 'delivery_charges', icon: HomeIcons.truck, build: () => <TabTitlePage titleKey="delivery_charges" /> },
+    { labelKey: 'delivery_charges', icon: HomeIcons.truck, build: () => <DeliveryChargeList /> },
     { labelKey: 'profile', icon: HomeIcons.user, build: () => <Profile /> },
   ];
 }
@@ -112,6 +95,7 @@ export function Home() {
   const [{ tabs, dashboard }] = useState(() => {
     const dashboard = DashboardController.ensure(route);
     if (!Registry.isRegistered(ParcelController)) Registry.put(new ParcelController(), { owner: route });
+    if (!Registry.isRegistered(DeliveryChargeController)) Registry.put(new DeliveryChargeController(), { owner: route });
     ProfileController.ensure(route);
     return { tabs: tabEntries().map((entry) => ({ entry, page: entry.build() })), dashboard };
   });

@@ -34,12 +34,12 @@ export const HomeScreens: {
   paymentAccounts: AppRoutes.paymentAccounts,
   paymentRequests: AppRoutes.paymentRequests,
   invoices: AppRoutes.invoices,
-  accountTransactions: null,
-  statements: null,
-  totalSummary: null,
-  parcelStatusReport: null,
-  codCharges: null,
-  deliveryCharges: null,
+  accountTransactions: AppRoutes.accountTransactions,
+  statements: AppRoutes.statements,
+  totalSummary: AppRoutes.totalSummary,
+  parcelStatusReport: AppRoutes.parcelStatusReport,
+  codCharges: AppRoutes.codCharges,
+  deliveryCharges: AppRoutes.deliveryCharges,
   balanceDetails: AppRoutes.balanceDetails,
 };
 

@@ -146,7 +146,8 @@ describe('the status-wise list', () => {
     await openPending();
     kit.fault(`${PENDING_LIST}?page=2`, { ...f, times: 1 });
     await user.click(loadMore()!);
-    await waitUntil(() => loadMore() !== null);
+    // The failed answer is in and the placeholder has given way to the list again.
+    await waitUntil(() => kit.requests(PENDING_LIST).length === 2 && !Registry.find(StatusWiseParcelController).loader && shimmer() === null && loadMore() !== null);
     expect(cards()).toHaveLength(5);
     await user.click(loadMore()!);
     await waitUntil(() => cards().length === 10);
@@ -227,7 +228,7 @@ describe('the parcels awaiting clearance', () => {
     await waitUntil(() => cards().length === 5);
     kit.fault(`${CLEARABLE_LIST}?page=2`, { ...f, times: 1 });
     await user.click(loadMore()!);
-    await waitUntil(() => loadMore() !== null);
+    await waitUntil(() => kit.requests(CLEARABLE_LIST).length === 2 && !Registry.find(ClearableParcelController).loader && shimmer() === null && loadMore() !== null);
     expect(cards()).toHaveLength(5);
     await user.click(loadMore()!);
     await waitUntil(() => cards().length === 7);

@@ -16,6 +16,8 @@ export interface TealListPageProps {
   color?: string;
   /** A close icon at the end of the bar that goes back one route, as the back arrow does. */
   close?: boolean;
+  /** The title's weight: semi-bold unless given. */
+  titleWeight?: number;
   /** Further actions at the end of the bar (before the close icon). */
   actions?: ReactNode;
   children?: ReactNode;
@@ -25,7 +27,7 @@ export interface TealListPageProps {
  * A pushed screen of the teal kind: the flat teal bar with the back arrow (where the route can go
  * back), the title against the leading edge and the optional close icon; the content below it.
  */
-export function TealListPage({ title, color = AppColors.pageBackground, close = false, actions, children }: TealListPageProps) {
+export function TealListPage({ title, color = AppColors.pageBackground, close = false, titleWeight = 600, actions, children }: TealListPageProps) {
   const route = useRoute();
   const canGoBack = useCanGoBack();
   return (
@@ -37,7 +39,7 @@ export function TealListPage({ title, color = AppColors.pageBackground, close = 
               <ArrowBack />
             </IconButton>
           )}
-          <Box component="h1" sx={{ ...kTextStyle, color, fontSize: 17, fontWeight: 600, margin: 0, flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>
+          <Box component="h1" sx={{ ...kTextStyle, color, fontSize: 17, fontWeight: titleWeight, margin: 0, flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>
             {title}
           </Box>
           {actions}

@@ -157,6 +157,37 @@ export const AppRoutes = {
     () => import('./Screen/delivery_charges'),
     (m) => <m.DeliveryChargeList />,
   ),
+  /** The fraud reports, opened from the drawer; the two forms below open from it. */
+  frauds: new LazyRoute(
+    () => import('./Screen/Frauds/frauds'),
+    (m) => <m.Frauds />,
+  ),
+  createFrauds: new LazyRoute(
+    () => import('./Screen/Frauds/create_fraud'),
+    (m) => <m.CreateFrauds />,
+  ),
+  editFrauds: new LazyRoute(
+    () => import('./Screen/Frauds/edit_frauds'),
+    (m, report: import('./Models/fraud_model').Frauds) => <m.EditFrauds report={report} />,
+  ),
+  /** The support tickets, opened from the drawer; the view and the two forms below open from it. */
+  support: new LazyRoute(
+    () => import('./Screen/Support/support'),
+    (m) => <m.Support />,
+  ),
+  supportReply: new LazyRoute(
+    () => import('./Screen/Support/reply'),
+    (m, ticket: import('./Models/support_list_model').Supports) => <m.Reply ticket={ticket} />,
+  ),
+  supportAdd: new LazyRoute(
+    () => import('./Screen/Support/support_add'),
+    (m) => <m.SupportAdd />,
+  ),
+  /** A copy of a ticket to send as a new one. */
+  supportEdit: new LazyRoute(
+    () => import('./Screen/Support/support_edit'),
+    (m, ticket: import('./Models/support_list_model').Supports) => <m.SupportEdit ticket={ticket} />,
+  ),
 };
 
 export type AppRouteName = keyof typeof AppRoutes;

@@ -6,6 +6,7 @@ import type { Hono } from 'hono';
 import type { Ctx, Env } from '../context.ts';
 import { authRoutes } from './auth.ts';
 import { dashboardRoutes } from './dashboard.ts';
+import { fraudRoutes } from './frauds.ts';
 import { invoiceRoutes } from './invoices.ts';
 import { parcelListRoutes } from './parcel_lists.ts';
 import { parcelRoutes } from './parcels.ts';
@@ -14,6 +15,7 @@ import { profileRoutes } from './profile.ts';
 import { reportRoutes } from './reports.ts';
 import { settingsRoutes } from './settings.ts';
 import { shopRoutes } from './shops.ts';
+import { supportRoutes } from './support.ts';
 import { tariffRoutes } from './tariffs.ts';
 import { transactionRoutes } from './transactions.ts';
 
@@ -30,4 +32,6 @@ export const routeModules: ((ctx: Ctx) => Hono<Env>)[] = [
   reportRoutes,
   transactionRoutes,
   tariffRoutes,
+  fraudRoutes,
+  supportRoutes,
 ];

@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../standin/sidedoor';
+import { I18n } from '../platform/i18n';
+import { Nav, type Route } from '../platform/navigator';
+import { Registry } from '../platform/registry';
+import { showAppToast } from '../platform/toast';
+import { clearCredential } from '../services/credential';
+import { Languages } from '../Locale/language';
+import { until, withStandin } from '../test/standin_kit';
+import { SupportsController } from './supports_controller';
+
+vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
+
+const toast = vi.mocked(showAppToast);
+
+const kit = withStandin();
+const { fault, requests } = kit;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  I18n.setTables(Languages.keys);
+  I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
+  toast.mockClear();
+  Nav.reset('home');
+  kit.reset();
+  Registry.reset();
+  await kit.signIn('merchant@zuvexa.test');
+  kit.standin.harness.journal = [];
+});
+
+afterEach(() => {
+  Registry.reset();
+  clearCredential();
+  vi.restoreAllMocks();
+});
+
+/** The registered controller once its first list has arrived. */
+async function loaded(): Promise<SupportsController> {
+  const c = Registry.put(new SupportsController());
+  await until(() => !c.loader);
+  return c;
+}
+
+/** The list with a form (or the ticket's menu) on top of it; gives that route. */
+function openOverList(): Route | undefined {
+  void Nav.push('support');
+  void Nav.push('form');
+  return Nav.top;
+}
+
+const sentTickets = () => requests('support/store').map((e) => e.body);
+const ids = (c: SupportsController) => c.supportItems.map((t) => t.id);
+/** Waits for the updates that the controller defers by 10 ms. */
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+/** Sends the ticket the way the forms do, with the six texts in order. */
+const post = (c: SupportsController, texts: string[], route?: Route | null) => c.supportPost(texts[0], texts[1], texts[2], texts[3], texts[4], texts[5], route);
+const plain = ['4', 'billing', 'high', 'Invoice question', '2025-3-5', 'Why two charges?'];
+
+describe('the list', () => {
+  it('loads once on registration, in the server order, each ticket as sent', async () => {
+    const c = await loaded();
+    expect(requests('support/index')).toHaveLength(1);
+    expect(c.supportItems.map((t) => [t.id, t.userEmail, t.department, t.service, t.priority])).toEqual([
+      [3, 'merchant@zuvexa.test', 'Operations', 'pickup', 'high'],
+      [2, undefined, 'FINANCE', 'billing', 'medium'],
+      [1, 'merchant@zuvexa.test', 'General Management', 'delivery', undefined],
+    ]);
+  });
+
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['refused', { status: 500 }],
+    ['not answered', { drop: true }],
+    ['not JSON', { status: 200, body: '<html>' }],
+    ['with a ticket id as text', { status: 200, body: '{"data":{"supports":[{"id":"3"}]}}' }],
+    ['a 422', { status: 422, body: '{"data":{"message":{"subject":["x"]}}}' }],
+  ])('keeps the tickets it held when the reload is %s, without a toast', async (_case, f) => {
+    const c = await loaded();
+    fault('support/index', f);
+    c.getSupportsList();
+    expect(c.loader).toBe(true);
+    await until(() => !c.loader);
+    expect(ids(c)).toEqual([3, 2, 1]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty list', '{"success":true,"data":{"supports":[]}}'],
+    ['an answer without data', '{"success":true}'],
+    ['an answer without supports', '{"data":{}}'],
+  ])('reads %s as no tickets', async (_case, body) => {
+    const c = await loaded();
+    fault('support/index', { status: 200, body });
+    c.getSupportsList();
+    await until(() => !c.loader);
+    expect(c.supportItems).toEqual([]);
+  });
+
+  it('starts empty when the first load fails', async () => {
+    fault('support/index', { status: 500 });
+    const c = await loaded();
+    expect(c.supportItems).toEqual([]);
+  });
+});
+
+describe('a new ticket', () => {
+  const odd = [`  ${'ዝ'.repeat(5000)}  `, 'عربي <b>bold</b> <script>x</script>\n🎫'];
+
+  it('sends the six texts in order, untrimmed, then reloads, closes the form and shows the message', async () => {
+    const c = await loaded();
+    const form = openOverList();
+    const posting = post(c, ['6', 'billing', 'low', odd[0], '2025-3-5', odd[1]], form);
+    expect(c.loader).toBe(true);
+    expect(c.isPosting).toBe(true);
+    await posting;
+    const [body] = sentTickets();
+    expect(body).toBe(JSON.stringify({ department_id: '6', service: 'billing', priority: 'low', subject: odd[0], date: '2025-3-5', description: odd[1] }));
+    expect(Nav.routes.map((r) => r.element)).toEqual(['home', 'support']);
+    expect(toast).toHaveBeenCalledWith('Support created successfully.');
+    expect(c.loader).toBe(true);
+    await until(() => !c.loader);
+    expect(ids(c)).toEqual([6, 3, 2, 1]);
+    expect(c.supportItems[0]).toMatchObject({ subject: odd[0], description: odd[1], department: 'Human Resource' });
+  });
+
+  it.each<[string, Omit<Fault, 'path'>, string | null]>([
+    ['a 422 on the subject: its list in brackets', { status: 422, body: '{"data":{"message":{"subject":["The subject field is required."]}}}' }, '[The subject field is required.]'],
+    [
+      'a 422 on several keys: the first present in the order of the request',
+      { status: 422, body: '{"data":{"message":{"description":"d","subject":"s","department_id":null,"priority":["p1","p2"]}}}' },
+      '[p1, p2]',
+    ],
+    ['a 422 with a message under another key only: nothing', { status: 422, body: '{"data":{"message":{"tracking_id":["bad"]}}}' }, null],
+    ['a 422 whose message is text: nothing', { status: 422, body: '{"message":"The given data was invalid.","data":{"message":"invalid"}}' }, null],
+    ['a 422 that is not JSON', { status: 422, body: 'oops' }, 'Please enter valid input'],
+    ['a 500', { status: 500 }, 'Please enter valid input'],
+    ['no answer', { drop: true }, 'Please enter valid input'],
+    ['a 200 that is not JSON', { status: 200, body: '<html>' }, 'Please enter valid input'],
+  ])('on %s keeps the form open', async (_case, f, message) => {
+    const c = await loaded();
+    const form = openOverList();
+    fault('support/store', f);
+    await post(c, plain, form);
+    if (message === null) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledWith(message, { isError: true });
+    expect([c.loader, c.isPosting]).toEqual([false, false]);
+    expect(Nav.top).toBe(form);
+    await settle();
+    expect(requests('support/index')).toHaveLength(1);
+  });
+
+  it('shows the refusal of the stand-in itself for an empty subject', async () => {
+    const c = await loaded();
+    await post(c, ['1', 'pickup', 'low', '', '2025-3-5', ''], openOverList());
+    expect(sentTickets()).toEqual([JSON.stringify({ department_id: '1', service: 'pickup', priority: 'low', subject: '', date: '2025-3-5', description: '' })]);
+    expect(toast).toHaveBeenCalledWith('[The subject field is required.]', { isError: true });
+  });
+
+  it('closes the form without a toast when the success has no message', async () => {
+    const c = await loaded();
+    const form = openOverList();
+    fault('support/store', { status: 200, body: '{"success":true}', times: 1 });
+    await post(c, plain, form);
+    expect(Nav.routes).toHaveLength(2);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('sends one ticket per press: a second press while the post runs sends nothing', async () => {
+    const c = await loaded();
+    fault('support/store', { delayMs: 50, times: 1 });
+    const first = post(c, plain, null);
+    await post(c, plain, null);
+    await first;
+    expect(sentTickets()).toHaveLength(1);
+    await post(c, plain, null);
+    expect(sentTickets()).toHaveLength(2);
+  });
+
+  it('closes only the form that sent it, and only while it is on top', async () => {
+    const c = await loaded();
+    const form = openOverList();
+    fault('support/store', { delayMs: 40, times: 1 });
+    const posting = post(c, plain, form);
+    void Nav.push('something above');
+    await posting;
+    expect(Nav.routes.map((r) => r.element)).toEqual(['home', 'support', 'form', 'something above']);
+    expect(toast).toHaveBeenCalledWith('Support created successfully.');
+  });
+
+  it('keeps the placeholder while a load that started earlier is still on its way', async () => {
+    const c = await loaded();
+    fault('support/index', { delayMs: 120, times: 1 });
+    c.getSupportsList();
+    fault('support/store', { status: 500, times: 1 });
+    await post(c, plain, null);
+    expect(c.loader).toBe(true);
+    await until(() => !c.loader);
+  });
+});
+
+describe('deleting a ticket', () => {
+  it('deletes by id, then reloads, closes the menu and shows the message', async () => {
+    const c = await loaded();
+    const menu = openOverList();
+    await c.supportDelete(2, menu);
+    expect(requests('support/delete/2').map((e) => e.method)).toEqual(['DELETE']);
+    expect(Nav.routes.map((r) => r.element)).toEqual(['home', 'support']);
+    expect(toast).toHaveBeenCalledWith('Support deleted successfully.');
+    await until(() => !c.loader);
+    expect(ids(c)).toEqual([3, 1]);
+  });
+
+  it.each<[string, Omit<Fault, 'path'> | null]>([
+    ["another merchant's ticket (404)", null],
+    ['a 500', { status: 500 }],
+    ['no answer', { drop: true }],
+    ['a 200 that is not JSON', { status: 200, body: '<html>' }],
+  ])('on %s keeps the menu open and the list as it was', async (_case, f) => {
+    const c = await loaded();
+    const menu = openOverList();
+    if (f) fault('support/delete/*', f);
+    await c.supportDelete(f ? 2 : 4, menu);
+    expect(toast).toHaveBeenCalledWith('Please enter valid input', { isError: true });
+    expect(Nav.top).toBe(menu);
+    await settle();
+    expect(ids(c)).toEqual([3, 2, 1]);
+    expect(c.loader).toBe(false);
+    expect(requests('support/index')).toHaveLength(1);
+  });
+
+  it('sends one delete per press', async () => {
+    const c = await loaded();
+    fault('support/delete/*', { delayMs: 50, times: 1 });
+    const first = c.supportDelete(3, null);
+    expect(c.isDeleting).toBe(true);
+    await c.supportDelete(3, null);
+    await first;
+    expect(kit.standin.harness.journal.filter((e) => e.method === 'DELETE')).toHaveLength(1);
+  });
+});
+
+describe('a controller that has gone', () => {
+  it('changes nothing when its answers arrive late', async () => {
+    const c = await loaded();
+    fault('support/store', { delayMs: 40, times: 1 });
+    const menu = openOverList();
+    const posting = post(c, plain, menu);
+    Registry.delete(SupportsController);
+    await posting;
+    expect(toast).not.toHaveBeenCalled();
+    expect(Nav.top).toBe(menu);
+    expect(Registry.isRegistered(SupportsController)).toBe(false);
+  });
+});

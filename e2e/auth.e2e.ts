@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandinDoor } from './support/fixtures';
-
-const LOGIN = 'merchant@zuvexa.test';
-const PASSWORD = '12345678';
-const RED = 'rgb(220, 38, 38)';
-const GREEN = 'rgb(22, 163, 74)';
-
-const toast = (page: Page) => page.getByTestId('app-toast');
+import { DEMO_PASSWORD, deviceToken, GREEN, MERCHANT, RED, submitSignIn, toast } from './support/merchant';
 
 /** The signed-in shell (its first tab), or the stand-in page that takes its place. */
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' }).or(page.getByRole('heading', { name: 'Home' })).first();
@@ -19,24 +13,11 @@ async function openSignIn(page: Page, url: string) {
   await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
 }
 
-/** Waits until the splash's push set-up has stored the device token; gives it. */
-async function deviceToken(page: Page): Promise<string> {
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceToken'))).not.toBeNull();
-  return JSON.parse((await page.evaluate(() => localStorage.getItem('deviceToken')))!) as string;
-}
-
-async function signIn(page: Page, login: string, password: string) {
-  // A sign-up form may lie covered under the sign-in page; only the page on top counts.
-  await page.getByLabel('Email/Mobile*').filter({ visible: true }).fill(login);
-  await page.getByLabel('Password*').filter({ visible: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
 async function signedIn(page: Page, url: string, standin: StandinDoor, secretWords: string[]): Promise<string> {
-  secretWords.push(PASSWORD);
+  secretWords.push(DEMO_PASSWORD);
   await openSignIn(page, url);
   await deviceToken(page);
-  await signIn(page, LOGIN, PASSWORD);
+  await submitSignIn(page, MERCHANT, DEMO_PASSWORD);
   await expect(home(page)).toBeVisible();
   await expect.poll(async () => (await standin.requests('profile')).length).toBeGreaterThan(0);
   const token = bearer((await standin.requests('profile')).at(-1)!.headers);
@@ -64,7 +45,7 @@ test('both fields empty show their messages and send nothing', async ({ page, ap
 test('a wrong password shows the server message in red and leaves no session', async ({ page, app, standin, secretWords }) => {
   secretWords.push('wrong-pass');
   await openSignIn(page, app.url);
-  await signIn(page, LOGIN, 'wrong-pass');
+  await submitSignIn(page, MERCHANT, 'wrong-pass');
   await expect(toast(page)).toHaveText('Invalid email or password.');
   await expect(toast(page)).toHaveCSS('background-color', RED);
   expect(await sessionKeys(page)).toEqual([]);
@@ -73,21 +54,21 @@ test('a wrong password shows the server message in red and leaves no session', a
 });
 
 test('the right password lands on Home, stores the session, subscribes the push token under the typed login', async ({ page, app, standin, secretWords }) => {
-  secretWords.push(PASSWORD);
+  secretWords.push(DEMO_PASSWORD);
   await openSignIn(page, app.url);
   const device = await deviceToken(page);
-  await signIn(page, `  ${LOGIN} `, PASSWORD);
+  await submitSignIn(page, `  ${MERCHANT} `, DEMO_PASSWORD);
 
   await expect(home(page)).toBeVisible();
   await expect(toast(page)).toHaveText('Login successfully.');
   await expect(toast(page)).toHaveCSS('background-color', GREEN);
   const [signin] = await standin.requests('signin');
-  expect(JSON.parse(signin.body)).toEqual({ email: LOGIN, password: PASSWORD });
+  expect(JSON.parse(signin.body)).toEqual({ email: MERCHANT, password: DEMO_PASSWORD });
   expect(await sessionKeys(page)).toEqual(['is-user', 'token', 'user-id', 'email', 'image', 'name', 'phone']);
   expect(await page.evaluate(() => localStorage.getItem('user-id'))).toBe('"7"');
   await expect.poll(async () => (await standin.requests('fcm-subscribe')).length).toBe(1);
   const [subscribe] = await standin.requests('fcm-subscribe');
-  expect(JSON.parse(subscribe.body)).toEqual({ device_token: device, topic: LOGIN });
+  expect(JSON.parse(subscribe.body)).toEqual({ device_token: device, topic: MERCHANT });
   expect(subscribe.headers['authorization']).toBeUndefined();
   // The signed-in profile load carries the new credential.
   await expect.poll(async () => (await standin.requests('profile')).length).toBeGreaterThan(0);
@@ -95,7 +76,7 @@ test('the right password lands on Home, stores the session, subscribes the push 
 });
 
 test('Home reached through sign-up and "Login Here" drops both forms: back stays on Home', async ({ page, app, standin, secretWords }) => {
-  secretWords.push(PASSWORD);
+  secretWords.push(DEMO_PASSWORD);
   await openSignIn(page, app.url);
   await page.getByRole('button', { name: /Sign up here/ }).click();
   await expect(page.getByRole('heading', { name: 'Registration Form' })).toBeVisible();
@@ -105,7 +86,7 @@ test('Home reached through sign-up and "Login Here" drops both forms: back stays
   await expect(page.getByRole('heading', { name: 'Registration Form' })).toBeVisible();
   await page.getByRole('button', { name: /Login Here/ }).click();
 
-  await signIn(page, LOGIN, PASSWORD);
+  await submitSignIn(page, MERCHANT, DEMO_PASSWORD);
   await expect(home(page)).toBeVisible();
   await page.goBack();
   await expect(home(page)).toBeVisible();

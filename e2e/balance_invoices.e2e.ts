@@ -1,30 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type StandinDoor } from './support/fixtures';
-
-const LOGIN = 'third@zuvexa.test';
-const PASSWORD = '12345678';
+import { expect, test } from './support/fixtures';
+import { DEMO_PASSWORD, loadMore, openFromDrawer, serveMissingOffer, signIn, THIRD } from './support/merchant';
 
 test.beforeEach(async ({ page, secretWords }) => {
-  secretWords.push(PASSWORD);
-  // The demo's missing offer picture answers 404, which the browser itself reports on the console.
-  await page.route('**/__standin/img/missing-offer.png', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }));
+  secretWords.push(DEMO_PASSWORD);
+  await serveMissingOffer(page);
 });
 
-async function signIn(page: Page, url: string) {
-  await page.goto(url);
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceToken'))).not.toBeNull();
-  await page.getByLabel('Email/Mobile*').filter({ visible: true }).fill(LOGIN);
-  await page.getByLabel('Password*').filter({ visible: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
-}
-
-const hold = (standin: StandinDoor, path: string) => standin.raw('POST', 'hold', { path: `/api/v10/${path}` });
-const release = (standin: StandinDoor, path: string) => standin.raw('POST', 'release', { path: `/api/v10/${path}` });
-const heldCount = async (standin: StandinDoor) => ((await standin.raw('GET', 'hold')) as { held: unknown[] }).held.length;
-
-const loadMore = (page: Page) => page.getByRole('button', { name: 'Load More' });
 const shimmer = (page: Page) => page.getByTestId('farud-shimmer');
 const back = (page: Page) => page.getByRole('button', { name: 'back' });
 
@@ -48,7 +30,7 @@ async function openBalance(page: Page, card: Locator): Promise<Balance> {
 }
 
 test('the balance cards open the balance details; their clearable parcels page to the end and open a timeline', async ({ page, app, standin }) => {
-  await signIn(page, app.url);
+  await signIn(page, app.url, THIRD);
   const balance = await openBalance(page, page.getByTestId('dashboard-content').getByRole('button', { name: 'Check Balance ➤' }));
   expect(balance.clearable_parcels).toBe(7);
 
@@ -57,12 +39,12 @@ test('the balance cards open the balance details; their clearable parcels page t
   await expect(list.getByRole('listitem')).toHaveCount(5);
 
   // While the next page is held back, the whole list gives way to the placeholder.
-  await hold(standin, 'dashboard/available-parcels?page=2');
+  await standin.hold('dashboard/available-parcels?page=2');
   await loadMore(page).click();
   await expect(shimmer(page)).toBeVisible();
   await expect(list).toHaveCount(0);
-  await expect.poll(() => heldCount(standin)).toBe(1);
-  await release(standin, 'dashboard/available-parcels?page=2');
+  await expect.poll(async () => (await standin.held()).length).toBe(1);
+  await standin.release('dashboard/available-parcels?page=2');
   await expect(list.getByRole('listitem')).toHaveCount(7);
   await expect(loadMore(page)).toHaveCount(0);
 
@@ -85,21 +67,18 @@ test('the balance cards open the balance details; their clearable parcels page t
 });
 
 test('the invoices page through to the end; an invoice opens with its parcels, and a parcel opens its timeline', async ({ page, app, standin }) => {
-  await signIn(page, app.url);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Dashboard' });
-  await drawer.getByRole('button', { name: 'Payments', exact: true }).click();
-  await drawer.getByRole('button', { name: 'Payments/Invoices' }).click();
+  await signIn(page, app.url, THIRD);
+  await openFromDrawer(page, 'Payments', 'Payments/Invoices');
   await expect(page.getByRole('heading', { name: 'Payments' })).toBeVisible();
 
   const list = page.getByRole('list', { name: 'Payments' });
   const cards = list.getByTestId('invoice-card');
   await expect(cards).toHaveCount(5);
-  await hold(standin, 'invoice-list/index?page=2');
+  await standin.hold('invoice-list/index?page=2');
   await loadMore(page).click();
   await expect(shimmer(page)).toBeVisible();
-  await expect.poll(() => heldCount(standin)).toBe(1);
-  await release(standin, 'invoice-list/index?page=2');
+  await expect.poll(async () => (await standin.held()).length).toBe(1);
+  await standin.release('invoice-list/index?page=2');
   await expect(cards).toHaveCount(10);
   await loadMore(page).click();
   await expect(cards).toHaveCount(12);

@@ -41,6 +41,11 @@ test('the first screen loads only its own code, within its budget', async ({ pag
   const dir = appDir(testInfo.parallelIndex);
   const manifest = manifestOf(dir);
   const scripts = recordScripts(page);
+  // No quiet moment comes, so the code of the other screens (fetched in idle time) stays out of
+  // the count even when a slow machine shows the screen late.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
 
   await page.goto(app.url);
   await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();

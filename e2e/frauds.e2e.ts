@@ -1,41 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type StandinDoor } from './support/fixtures';
-
-const FIRST = 'merchant@zuvexa.test';
-const SECOND = 'second@zuvexa.test';
-const PASSWORD = '12345678';
-const GREEN = 'rgb(22, 163, 74)';
-const RED = 'rgb(220, 38, 38)';
+import { expect, test } from './support/fixtures';
+import { dashboard, DEMO_PASSWORD, field, GREEN, MERCHANT, openDrawer, openFromDrawer, RED, SECOND, sentBodies, serveMissingOffer, signIn, signInHere, toast, topPage } from './support/merchant';
 
 test.beforeEach(async ({ page, secretWords }) => {
-  secretWords.push(PASSWORD);
-  // The demo's missing offer picture answers 404, which the browser itself reports on the console.
-  await page.route('**/__standin/img/missing-offer.png', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }));
+  secretWords.push(DEMO_PASSWORD);
+  await serveMissingOffer(page);
 });
-
-/** Fills the sign-in form on screen (the app is not reloaded) and waits for the dashboard. */
-async function signInHere(page: Page, login: string) {
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceToken'))).not.toBeNull();
-  await page.getByLabel('Email/Mobile*').filter({ visible: true }).fill(login);
-  await page.getByLabel('Password*').filter({ visible: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
-}
-
-async function signIn(page: Page, url: string, login: string) {
-  await page.goto(url);
-  await signInHere(page, login);
-}
-
-const drawer = async (page: Page) => {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  return page.getByRole('navigation', { name: 'Dashboard' });
-};
 
 /** Opens the fraud list from the drawer and waits for its cards. */
 async function openFrauds(page: Page): Promise<Locator> {
-  await (await drawer(page)).getByRole('button', { name: 'Fraud Check', exact: true }).click();
+  await openFromDrawer(page, 'Fraud Check');
   await expect(page.getByRole('heading', { name: 'Fraud Check', level: 1 })).toBeVisible();
   const list = page.getByRole('list', { name: 'Fraud Check' });
   await expect(list).toBeVisible();
@@ -46,9 +20,7 @@ const cards = (list: Locator) => list.getByTestId('fraud-card');
 const card = (list: Locator, name: string) => cards(list).filter({ hasText: name });
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search by phone or name' });
 const clearIcon = (page: Page) => page.getByRole('button', { name: 'Clear' });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
-const toast = (page: Page) => page.getByTestId('app-toast');
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function fillForm(page: Page, texts: { name?: string; mobile?: string; tracking?: string; details?: string }) {
@@ -58,15 +30,8 @@ async function fillForm(page: Page, texts: { name?: string; mobile?: string; tra
   if (texts.details !== undefined) await field(page, 'Details*').fill(texts.details);
 }
 
-const bodies = async (standin: StandinDoor, path: string, method: string) => (await standin.requests(path, method)).map((e) => JSON.parse(e.body) as unknown);
-
-const hold = (standin: StandinDoor, path: string) => standin.raw('POST', 'hold', { path: `/api/v10/${path}` });
-const release = (standin: StandinDoor, path: string) => standin.raw('POST', 'release', { path: `/api/v10/${path}` });
-const held = async (standin: StandinDoor, prefix: string) =>
-  ((await standin.raw('GET', 'hold')) as { held: { path: string }[] }).held.filter((h) => h.path.startsWith(`/api/v10/${prefix}`)).length;
-
 test('searches, clears, creates, edits and deletes a report; the journal holds the exact bodies', async ({ page, app, standin }) => {
-  await signIn(page, app.url, FIRST);
+  await signIn(page, app.url, MERCHANT);
   const list = await openFrauds(page);
   await expect(cards(list)).toHaveCount(3);
   await expect(card(list, 'Samrawit Bekele')).toContainText('Not provided');
@@ -101,7 +66,7 @@ test('searches, clears, creates, edits and deletes a report; the journal holds t
   await expect(page.getByRole('heading', { name: 'Create Fraud', level: 2 })).toHaveCount(0);
   await expect(cards(list)).toHaveCount(4);
   await expect(cards(list).first()).toContainText('Kebede Tola');
-  expect(await bodies(standin, 'fraud/store', 'POST')).toEqual([{ name: 'Kebede Tola', details: 'Refused two parcels at the door.', phone: '+251 911 000 111', tracking_id: 'ZVX000101' }]);
+  expect(await sentBodies(standin, 'fraud/store', 'POST')).toEqual([{ name: 'Kebede Tola', details: 'Refused two parcels at the door.', phone: '+251 911 000 111', tracking_id: 'ZVX000101' }]);
 
   // Edit: the form opens with the report's texts and no tracking id.
   await card(list, 'Kebede Tola').getByRole('button', { name: 'Edit' }).click();
@@ -112,7 +77,7 @@ test('searches, clears, creates, edits and deletes a report; the journal holds t
   await submit(page).click();
   await expect(toast(page)).toHaveText('Fraud updated successfully.');
   await expect(card(list, 'Kebede Tola')).toContainText('Refused three parcels at the door.');
-  expect(await bodies(standin, 'fraud/update/6', 'PUT')).toEqual([{ name: 'Kebede Tola', details: 'Refused three parcels at the door.', phone: '+251 911 000 111', tracking_id: '' }]);
+  expect(await sentBodies(standin, 'fraud/update/6', 'PUT')).toEqual([{ name: 'Kebede Tola', details: 'Refused three parcels at the door.', phone: '+251 911 000 111', tracking_id: '' }]);
 
   // Delete, after the confirmation: "cancel" keeps it, "yes" removes it.
   await card(list, 'Kebede Tola').getByRole('button', { name: 'Delete' }).click();
@@ -128,11 +93,11 @@ test('searches, clears, creates, edits and deletes a report; the journal holds t
   await expect(card(list, 'Kebede Tola')).toHaveCount(0);
   expect((await standin.requests('fraud/delete/6', 'DELETE')).map((e) => [e.body, e.status])).toEqual([['', 200]]);
   // The list is still the page on top.
-  await expect(page.locator('.app-route').last().getByRole('heading', { name: 'Fraud Check' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Fraud Check' })).toBeVisible();
 });
 
 test('a refused save shows the first field message in the order name, phone, details and keeps the form filled', async ({ page, app, standin }) => {
-  await signIn(page, app.url, FIRST);
+  await signIn(page, app.url, MERCHANT);
   const list = await openFrauds(page);
   await page.getByRole('button', { name: 'Create Fraud' }).click();
   const name = 'محمد <b>Ali</b> 🛡️';
@@ -169,7 +134,7 @@ test('a refused save shows the first field message in the order name, phone, det
   await fillForm(page, { tracking: '' });
   await submit(page).click();
   await expect(toast(page)).toHaveText('Fraud created successfully.');
-  expect((await bodies(standin, 'fraud/store', 'POST')).at(-1)).toEqual({ name, details, phone: '0911000111', tracking_id: '' });
+  expect((await sentBodies(standin, 'fraud/store', 'POST')).at(-1)).toEqual({ name, details, phone: '0911000111', tracking_id: '' });
   const created = card(list, 'Ali');
   await expect(created).toContainText(name);
   await expect(created).toContainText(details);
@@ -179,16 +144,16 @@ test('a refused save shows the first field message in the order name, phone, det
 });
 
 test('a double "yes" sends one delete; the dialog stays open until it answers', async ({ page, app, standin }) => {
-  await signIn(page, app.url, FIRST);
+  await signIn(page, app.url, MERCHANT);
   const list = await openFrauds(page);
-  await hold(standin, 'fraud/delete/*');
+  await standin.hold('fraud/delete/*');
   await card(list, 'Samrawit Bekele').getByRole('button', { name: 'Delete' }).click();
   const yes = dialog(page).getByRole('button', { name: 'Yes' });
   await yes.dblclick();
-  await expect.poll(() => held(standin, 'fraud/delete/')).toBe(1);
+  await expect.poll(async () => (await standin.held('fraud/delete/*')).length).toBe(1);
   await expect(yes).toBeDisabled();
   await expect(dialog(page)).toBeVisible();
-  await release(standin, 'fraud/delete/*');
+  await standin.release('fraud/delete/*');
   await expect(toast(page)).toHaveText('Fraud deleted successfully.');
   await expect(dialog(page)).toBeHidden();
   await expect(cards(list)).toHaveCount(2);
@@ -196,7 +161,7 @@ test('a double "yes" sends one delete; the dialog stays open until it answers', 
 });
 
 test('a failed delete keeps the dialog open with a red toast', async ({ page, app, standin }) => {
-  await signIn(page, app.url, FIRST);
+  await signIn(page, app.url, MERCHANT);
   const list = await openFrauds(page);
   await standin.fault({ path: '/api/v10/fraud/delete/3', status: 500 });
   await card(list, 'Tewodros Alemayehu').getByRole('button', { name: 'Delete' }).click();
@@ -211,7 +176,7 @@ test('a failed delete keeps the dialog open with a red toast', async ({ page, ap
 });
 
 test("after sign-out the next merchant sees none of the first merchant's reports or search text", async ({ page, app, standin }) => {
-  await signIn(page, app.url, FIRST);
+  await signIn(page, app.url, MERCHANT);
   const list = await openFrauds(page);
   await searchField(page).fill('Tewodros');
   await searchField(page).press('Enter');
@@ -220,12 +185,13 @@ test("after sign-out the next merchant sees none of the first merchant's reports
   await fillForm(page, { name: 'Typed by the first merchant' });
   await page.getByRole('button', { name: 'back' }).click();
   await page.getByRole('button', { name: 'back' }).click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
 
-  await (await drawer(page)).getByRole('button', { name: 'Log Out' }).click();
+  await (await openDrawer(page)).getByRole('button', { name: 'Log Out' }).click();
   await dialog(page).getByRole('button', { name: 'Yes' }).click();
   await standin.clearJournal();
   await signInHere(page, SECOND);
+  await expect(dashboard(page)).toBeVisible();
   const second = await openFrauds(page);
   await expect(searchField(page)).toHaveValue('');
   await expect(cards(second)).toHaveCount(2);

@@ -1,39 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandinDoor } from './support/fixtures';
+import { dashboard, DEMO_PASSWORD, openDrawer, served, signIn, signInHere } from './support/merchant';
 
 const FIRST = { login: 'merchant@zuvexa.test', name: 'Abebe Kebede' };
 const SECOND = { login: 'second@zuvexa.test', name: 'Hana Tesfaye' };
-const PASSWORD = '12345678';
 const HOME_REQUESTS = ['dashboard', 'news-offer/index', 'parcel/index', 'profile', 'settings/delivery-charges'];
 
 test.beforeEach(({ secretWords }) => {
-  secretWords.push(PASSWORD);
+  secretWords.push(DEMO_PASSWORD);
 });
-
-async function signIn(page: Page, login: string) {
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  // The push set-up of the splash stores the device token before sign-in subscribes it.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceToken'))).not.toBeNull();
-  await page.getByLabel('Email/Mobile*').filter({ visible: true }).fill(login);
-  await page.getByLabel('Password*').filter({ visible: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
-
-const dashboard = (page: Page) => page.getByTestId('dashboard-content');
-
-async function openHome(page: Page, url: string, login = FIRST.login) {
-  await page.goto(url);
-  await signIn(page, login);
-  await expect(dashboard(page)).toBeVisible();
-}
 
 /** The figures the stand-in holds for the merchant that signed in last, read through the API. */
 async function standinFigures(standin: StandinDoor): Promise<Record<string, unknown>> {
-  const asked = (await standin.requests('dashboard')).at(-1)!;
-  const res = await fetch(`${standin.url}api/v10/dashboard`, {
-    headers: { apiKey: asked.headers['apikey'], Authorization: asked.headers['authorization'] },
-  });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
+  return ((await served(standin, 'dashboard')) as { data: Record<string, unknown> }).data;
 }
 
 /** A decimal as the dashboard writes it: shortest form, always with a decimal point. */
@@ -41,13 +20,6 @@ const decimal = (n: unknown) => (Number.isInteger(n) ? `${n as number}.0` : Stri
 
 /** The value shown beside a label in the dashboard's sheet. */
 const valueOf = (sheet: Locator, label: string) => sheet.getByText(label, { exact: true }).locator('xpath=..');
-
-async function openDrawer(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Dashboard' });
-  await expect(drawer).toBeVisible();
-  return drawer;
-}
 
 async function signOut(page: Page) {
   const drawer = await openDrawer(page);
@@ -57,25 +29,25 @@ async function signOut(page: Page) {
 }
 
 test('signing in opens the home, whose tabs send their first requests together', async ({ page, app, standin }) => {
-  await standin.raw('POST', 'hold', { path: '/api/v10/dashboard' });
-  await standin.raw('POST', 'hold', { path: '/api/v10/news-offer/index' });
-  await standin.raw('POST', 'hold', { path: '/api/v10/parcel/index' });
+  await standin.hold('dashboard');
+  await standin.hold('news-offer/index');
+  await standin.hold('parcel/index');
   await page.goto(app.url);
-  await signIn(page, FIRST.login);
+  await signInHere(page, FIRST.login);
   await expect(page.getByTestId('dashboard-shimmer')).toBeVisible();
   // All three are in flight at once, and the profile summary has gone out beside them.
   await expect
-    .poll(async () => ((await standin.raw('GET', 'hold')) as { held: { path: string }[] }).held.map((h) => h.path).sort())
+    .poll(async () => (await standin.held()).map((h) => h.path).sort())
     .toEqual(['/api/v10/dashboard', '/api/v10/news-offer/index', '/api/v10/parcel/index']);
   expect((await standin.requests('profile', 'GET')).length).toBeGreaterThan(0);
-  await standin.raw('POST', 'release');
+  await standin.release();
   await expect(dashboard(page)).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   for (const path of HOME_REQUESTS) expect((await standin.requests(path, 'GET'))[0].headers['authorization']).toMatch(/^Bearer /);
 });
 
 test('the dashboard shows the stand-in\'s figures, money after the currency and a blank', async ({ page, app, standin }) => {
-  await openHome(page, app.url);
+  await signIn(page, app.url);
   const f = await standinFigures(standin);
   const sheet = dashboard(page);
   await expect(page.getByRole('heading', { name: 'Zuvexa Delivery' })).toBeVisible();
@@ -95,7 +67,7 @@ test('the dashboard shows the stand-in\'s figures, money after the currency and 
 });
 
 test('switching tabs and back keeps the dashboard where it was scrolled and sends nothing', async ({ page, app, standin }) => {
-  await openHome(page, app.url);
+  await signIn(page, app.url);
   await expect.poll(async () => (await standin.requests('parcel/index')).length).toBe(1);
   const scroller = page.getByTestId('dashboard-scroll');
   await scroller.evaluate((el) => el.scrollTo(0, 700));
@@ -114,7 +86,7 @@ test('switching tabs and back keeps the dashboard where it was scrolled and send
 });
 
 test('the drawer lists its entries in order and its sections open', async ({ page, app }) => {
-  await openHome(page, app.url);
+  await signIn(page, app.url);
   const drawer = await openDrawer(page);
   await expect(drawer.getByTestId('drawer-header')).toContainText(FIRST.name);
   await expect(drawer.getByTestId('drawer-header')).toContainText(FIRST.login);
@@ -131,7 +103,7 @@ test('the drawer lists its entries in order and its sections open', async ({ pag
 });
 
 test('log-out asks first; "cancel" stays, "yes" ends on sign-in without a session', async ({ page, app, standin }) => {
-  await openHome(page, app.url);
+  await signIn(page, app.url);
   let drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'Log Out' }).click();
   const dialog = page.getByRole('dialog');
@@ -151,10 +123,10 @@ test('log-out asks first; "cancel" stays, "yes" ends on sign-in without a sessio
 });
 
 test('a second merchant signing in sees only their own name, figures, offers and parcels', async ({ page, app, standin }) => {
-  await openHome(page, app.url);
+  await signIn(page, app.url);
   await signOut(page);
   const before = (await standin.journal()).length;
-  await signIn(page, SECOND.login);
+  await signInHere(page, SECOND.login);
   await expect(dashboard(page)).toBeVisible();
   // Every tab loaded afresh for the new merchant.
   const after = (await standin.journal()).slice(before).map((e) => e.path.replace('/api/v10/', ''));
@@ -177,7 +149,7 @@ test('a second merchant signing in sees only their own name, figures, offers and
 });
 
 test('a "transaction_update" push while the home shows reloads the figures', async ({ page, app, standin }) => {
-  await openHome(page, app.url);
+  await signIn(page, app.url);
   const sheet = dashboard(page);
   const f = await standinFigures(standin);
   await expect(valueOf(sheet, 'Total Parcel')).toContainText(String(f.t_parcel));
@@ -192,7 +164,7 @@ test('a "transaction_update" push while the home shows reloads the figures', asy
 
   // A later home replaces the earlier dashboard's listeners instead of adding to them.
   await signOut(page);
-  await signIn(page, FIRST.login);
+  await signInHere(page, FIRST.login);
   await expect(dashboard(page)).toBeVisible();
   const again = (await standin.requests('dashboard')).length;
   await standin.push({ type: 'message', data: { event: 'transaction_update' } });

@@ -1,15 +1,10 @@
 import { expect, test } from './support/fixtures';
-
-const PASSWORD = '12345678';
+import { DEMO_PASSWORD, MERCHANT, signInHere } from './support/merchant';
 
 test('the language chosen on the dashboard turns every text Amharic and survives a reload', async ({ page, app, secretWords }) => {
-  secretWords.push(PASSWORD);
+  secretWords.push(DEMO_PASSWORD);
   await page.goto(app.url);
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceToken'))).not.toBeNull();
-  await page.getByLabel('Email/Mobile*').filter({ visible: true }).fill('merchant@zuvexa.test');
-  await page.getByLabel('Password*').filter({ visible: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await signInHere(page, MERCHANT);
   await expect(page.getByText('Merchant Dashboard')).toBeVisible();
 
   await page.getByRole('button', { name: 'English' }).click();

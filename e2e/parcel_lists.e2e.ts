@@ -1,32 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandinDoor } from './support/fixtures';
+import { DEMO_PASSWORD, loadMore, openFromDrawer, serveMissingOffer, signIn, THIRD, toast } from './support/merchant';
 
-// 12 parcel statuses; this merchant has 12 pending parcels (pages of 5, 5 and 2) and 18 delivered.
-const THIRD = 'third@zuvexa.test';
-const PASSWORD = '12345678';
+// 12 parcel statuses; the third merchant has 12 pending parcels (pages of 5, 5 and 2) and 18 delivered.
 
 test.beforeEach(async ({ page, secretWords }) => {
-  secretWords.push(PASSWORD);
-  // The demo's missing offer picture answers 404, which the browser itself reports on the console.
-  await page.route('**/__standin/img/missing-offer.png', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }));
+  secretWords.push(DEMO_PASSWORD);
+  await serveMissingOffer(page);
 });
-
-async function signIn(page: Page, url: string) {
-  await page.goto(url);
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceToken'))).not.toBeNull();
-  await page.getByLabel('Email/Mobile*').filter({ visible: true }).fill(THIRD);
-  await page.getByLabel('Password*').filter({ visible: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
-}
 
 /** Drawer, its "Parcels" section, "Parcel Categories"; waits for the status cards. */
 async function openCategories(page: Page) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Dashboard' });
-  await drawer.getByRole('button', { name: 'Parcels', exact: true }).click();
-  await drawer.getByRole('group', { name: 'Parcels' }).getByRole('button', { name: 'Parcel Categories' }).click();
+  await openFromDrawer(page, 'Parcels', 'Parcel Categories');
   await expect(page.getByRole('heading', { name: 'Parcel Category' })).toBeVisible();
   const categories = page.getByRole('list', { name: 'Parcel Category' });
   await expect(categories.getByRole('listitem')).toHaveCount(12);
@@ -34,15 +19,10 @@ async function openCategories(page: Page) {
 }
 
 const rowsOf = (page: Page, status: string) => page.getByRole('list', { name: `Parcel (${status})` }).getByRole('listitem');
-const loadMore = (page: Page) => page.getByRole('button', { name: 'Load More' });
 const pagesAsked = async (standin: StandinDoor, statusId: number) => (await standin.requests(`status-wise/parcel/list/${statusId}`, 'GET')).map((e) => e.query);
 
-const hold = (standin: StandinDoor, path: string) => standin.raw('POST', 'hold', { path: `/api/v10/${path}` });
-const release = (standin: StandinDoor, path: string) => standin.raw('POST', 'release', { path: `/api/v10/${path}` });
-const heldQueries = async (standin: StandinDoor) => ((await standin.raw('GET', 'hold')) as { held: { query: string }[] }).held.map((h) => h.query);
-
 test('a status from the drawer lists its parcels page by page; a row opens its timeline and back returns to the list', async ({ page, app, standin }) => {
-  await signIn(page, app.url);
+  await signIn(page, app.url, THIRD);
   const categories = await openCategories(page);
   await expect(categories.getByRole('listitem').first()).toHaveText('Pending');
   await categories.getByRole('button', { name: 'Pending', exact: true }).click();
@@ -52,12 +32,12 @@ test('a status from the drawer lists its parcels page by page; a row opens its t
   const firstPage = await rowsOf(page, 'Pending').allTextContents();
 
   // While the next page is held back the placeholder stands in for the whole list.
-  await hold(standin, 'status-wise/parcel/list/1?page=2');
+  await standin.hold('status-wise/parcel/list/1?page=2');
   await loadMore(page).click();
   await expect(page.getByTestId('farud-shimmer')).toBeVisible();
   await expect(rowsOf(page, 'Pending')).toHaveCount(0);
-  await expect.poll(() => heldQueries(standin)).toEqual(['page=2']);
-  await release(standin, 'status-wise/parcel/list/1?page=2');
+  await expect.poll(async () => (await standin.held()).map((h) => h.query)).toEqual(['page=2']);
+  await standin.release('status-wise/parcel/list/1?page=2');
   await expect(rowsOf(page, 'Pending')).toHaveCount(10);
   expect((await rowsOf(page, 'Pending').allTextContents()).slice(0, 5)).toEqual(firstPage);
 
@@ -88,7 +68,7 @@ test('a status from the drawer lists its parcels page by page; a row opens its t
 });
 
 test('a failed later page keeps the rows and offers "Load More" again, which asks for the same page', async ({ page, app, standin }) => {
-  await signIn(page, app.url);
+  await signIn(page, app.url, THIRD);
   const categories = await openCategories(page);
   await categories.getByRole('button', { name: 'Delivered', exact: true }).click();
   await expect(rowsOf(page, 'Delivered')).toHaveCount(5);
@@ -97,7 +77,7 @@ test('a failed later page keeps the rows and offers "Load More" again, which ask
   await loadMore(page).click();
   await expect(loadMore(page)).toBeVisible();
   await expect(rowsOf(page, 'Delivered')).toHaveCount(5);
-  await expect(page.getByTestId('app-toast')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
 
   await loadMore(page).click();
   await expect(rowsOf(page, 'Delivered')).toHaveCount(10);

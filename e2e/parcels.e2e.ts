@@ -1,29 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type StandinDoor } from './support/fixtures';
-
-const LOGIN = 'merchant@zuvexa.test';
-const PASSWORD = '12345678';
-const GREEN = 'rgb(22, 163, 74)';
+import { expect, test } from './support/fixtures';
+import { choose, DEMO_PASSWORD, GREEN, MERCHANT, served, serveMissingOffer, signInHere, toast, topPage } from './support/merchant';
 
 test.beforeEach(async ({ page, secretWords }) => {
-  secretWords.push(PASSWORD);
-  // The demo's missing offer picture answers 404, which the browser itself reports on the console.
-  await page.route('**/__standin/img/missing-offer.png', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }));
+  secretWords.push(DEMO_PASSWORD);
+  await serveMissingOffer(page);
 });
-
-async function signIn(page: Page, url: string) {
-  await page.goto(url);
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceToken'))).not.toBeNull();
-  await page.getByLabel('Email/Mobile*').filter({ visible: true }).fill(LOGIN);
-  await page.getByLabel('Password*').filter({ visible: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByRole('tab', { name: 'Parcel' })).toBeVisible();
-}
 
 /** Signs in and opens the home's parcel tab. */
 async function openParcels(page: Page, url: string): Promise<Locator> {
-  await signIn(page, url);
+  await page.goto(url);
+  await signInHere(page, MERCHANT);
+  await expect(page.getByRole('tab', { name: 'Parcel' })).toBeVisible();
   await page.getByRole('tab', { name: 'Parcel' }).click();
   const tab = page.getByRole('tabpanel', { name: 'Parcel' });
   await expect(tab.getByRole('heading', { name: 'Parcel List' })).toBeVisible();
@@ -31,22 +19,6 @@ async function openParcels(page: Page, url: string): Promise<Locator> {
 }
 
 const cards = (scope: Locator) => scope.getByTestId('parcel-card');
-
-/** The page on top of the route stack (the pages under it stay mounted). */
-const topPage = (page: Page) => page.locator('.app-route').last();
-
-async function choose(page: Page, dropdown: string, option: string) {
-  await page.getByRole('combobox', { name: dropdown }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toBeHidden();
-}
-
-/** The stand-in's own answer to a signed-in GET, asked with the token the app used. */
-async function served(standin: StandinDoor, path: string): Promise<unknown> {
-  const asked = (await standin.requests(path)).at(-1)!;
-  const res = await fetch(`${standin.url}api/v10/${path}`, { headers: { apiKey: asked.headers['apikey'], Authorization: asked.headers['authorization'] } });
-  return res.json();
-}
 
 test('books a parcel from the list: summary figures, exact body, new parcel on top', async ({ page, app, standin }) => {
   const tab = await openParcels(page, app.url);
@@ -85,9 +57,8 @@ test('books a parcel from the list: summary figures, exact body, new parcel on t
   expect(await standin.requests('parcel/store', 'POST')).toHaveLength(0);
   await dialog.getByRole('button', { name: 'Confirm' }).click();
 
-  const toast = page.getByTestId('app-toast');
-  await expect(toast).toHaveText('Parcel created successfully.');
-  await expect(toast).toHaveCSS('background-color', GREEN);
+  await expect(toast(page)).toHaveText('Parcel created successfully.');
+  await expect(toast(page)).toHaveCSS('background-color', GREEN);
   await expect(page.getByRole('heading', { name: 'Create Parcel' })).toBeHidden();
   await expect(cards(tab).first()).toContainText('Almaz Bekele');
   await expect(cards(tab).first()).toContainText('Br1300.00');
@@ -167,35 +138,33 @@ test('opens a parcel: details from the list item, then its timeline in the serve
 });
 
 test('shows placeholders while the answers are held back', async ({ page, app, standin }) => {
-  const hold = (path: string) => standin.raw('POST', 'hold', { path: `/api/v10/${path}` });
-  const release = (path: string) => standin.raw('POST', 'release', { path: `/api/v10/${path}` });
-  const held = async (path: string) => ((await standin.raw('GET', 'hold')) as { held: { path: string }[] }).held.some((h) => h.path === `/api/v10/${path}`);
+  const held = async (path: string) => (await standin.held(path)).length > 0;
 
-  await hold('parcel/index');
+  await standin.hold('parcel/index');
   const tab = await openParcels(page, app.url);
   await expect(tab.getByTestId('parcel-shimmer')).toBeVisible();
   await expect.poll(() => held('parcel/index')).toBe(true);
-  await release('parcel/index');
+  await standin.release('parcel/index');
   await expect(cards(tab).first()).toBeVisible();
   await expect(tab.getByTestId('parcel-shimmer')).toHaveCount(0);
 
   // The booking form is usable at once; its dropdowns wait for the booking data.
-  await hold('parcel/create');
+  await standin.hold('parcel/create');
   await tab.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(page.getByLabel('Pickup Phone')).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Select Type*' })).toHaveText('Same Day');
   await expect.poll(() => held('parcel/create')).toBe(true);
   await expect(page.getByRole('combobox', { name: 'Shop' })).toHaveCount(0);
-  await release('parcel/create');
+  await standin.release('parcel/create');
   await expect(page.getByRole('combobox', { name: 'Shop' })).toHaveText('Selam Electronics Bole');
   await page.getByRole('button', { name: 'back' }).click();
 
-  await hold('parcel/logs/*');
+  await standin.hold('parcel/logs/*');
   await cards(tab).first().click();
   await page.getByRole('tab', { name: 'Parcel Log' }).click();
   await expect(page.getByTestId('parcel-logs-shimmer')).toBeVisible();
   await expect.poll(() => held('parcel/logs/109')).toBe(true);
-  await release('parcel/logs/*');
+  await standin.release('parcel/logs/*');
   await expect(page.getByRole('list', { name: 'Parcel Log' })).toBeVisible();
   await expect(page.getByTestId('parcel-logs-shimmer')).toHaveCount(0);
 });

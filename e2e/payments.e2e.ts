@@ -1,37 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type StandinDoor } from './support/fixtures';
-
-const FIRST = 'merchant@zuvexa.test';
-const PASSWORD = '12345678';
-const GREEN = 'rgb(22, 163, 74)';
-const RED = 'rgb(220, 38, 38)';
+import { expect, test } from './support/fixtures';
+import { choose, dashboard, DEMO_PASSWORD, field, GREEN, openFromDrawer, RED, serveMissingOffer, signIn, toast } from './support/merchant';
 
 test.beforeEach(async ({ page, secretWords }) => {
-  secretWords.push(PASSWORD);
-  // The demo's missing offer picture answers 404, which the browser itself reports on the console.
-  await page.route('**/__standin/img/missing-offer.png', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }));
+  secretWords.push(DEMO_PASSWORD);
+  await serveMissingOffer(page);
 });
 
-async function signIn(page: Page, url: string, login = FIRST) {
-  await page.goto(url);
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceToken'))).not.toBeNull();
-  await page.getByLabel('Email/Mobile*').filter({ visible: true }).fill(login);
-  await page.getByLabel('Password*').filter({ visible: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
-}
-
-/** Opens one entry of the drawer's payments section. */
-async function openFromDrawer(page: Page, entry: 'Payment Account' | 'Payment request') {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Dashboard' });
-  await drawer.getByRole('button', { name: 'Payments' }).click();
-  await drawer.getByRole('group', { name: 'Payments' }).getByRole('button', { name: entry, exact: true }).click();
-}
-
 async function openAccounts(page: Page): Promise<Locator> {
-  await openFromDrawer(page, 'Payment Account');
+  await openFromDrawer(page, 'Payments', 'Payment Account');
   await expect(page.getByRole('heading', { name: 'Payment Accounts' })).toBeVisible();
   const list = page.getByRole('list', { name: 'Payment Accounts' });
   await expect(list).toBeVisible();
@@ -40,7 +17,7 @@ async function openAccounts(page: Page): Promise<Locator> {
 
 /** Dashboard → balance card → balance details → "Payment request": the payout form with its accounts in. */
 async function openPayoutForm(page: Page) {
-  await page.getByTestId('dashboard-content').getByRole('button', { name: 'Check Balance ➤' }).click();
+  await dashboard(page).getByRole('button', { name: 'Check Balance ➤' }).click();
   await expect(page.getByRole('heading', { name: 'Current Balance' })).toBeVisible();
   await page.getByRole('button', { name: 'Payment request', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Create Payment Request' })).toBeVisible();
@@ -48,27 +25,14 @@ async function openPayoutForm(page: Page) {
 }
 
 const accountCards = (list: Locator) => list.getByTestId('payment-account-card');
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const amountField = (page: Page) => field(page, 'Amount*');
 const accountBox = (page: Page) => page.getByRole('combobox', { name: 'Account' });
 const createButton = (page: Page) => page.getByRole('button', { name: 'Create', exact: true });
-const toast = (page: Page) => page.getByTestId('app-toast');
-
-async function choose(page: Page, box: Locator, option: string) {
-  await box.click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toBeHidden();
-}
 
 async function fillAccount(page: Page, texts: [bank: string, holder: string, accountNo: string, branch: string, routing: string]) {
   const labels = ['Bank Name*', 'Holder Name*', 'Account Number*', 'Branch Name*', 'Routing No*'];
   for (const [i, label] of labels.entries()) await field(page, label).fill(texts[i]);
 }
-
-const hold = (standin: StandinDoor, path: string) => standin.raw('POST', 'hold', { path: `/api/v10/${path}` });
-const release = (standin: StandinDoor, path: string) => standin.raw('POST', 'release', { path: `/api/v10/${path}` });
-const held = async (standin: StandinDoor, path: string) =>
-  ((await standin.raw('GET', 'hold')) as { held: { path: string }[] }).held.filter((h) => h.path === `/api/v10/${path}`).length;
 
 test('an account added from the list shows in the list and in the payout choice', async ({ page, app, standin }) => {
   await signIn(page, app.url);
@@ -78,7 +42,7 @@ test('an account added from the list shows in the list and in the payout choice'
 
   await page.getByRole('button', { name: 'Create Payment Accounts' }).click();
   await expect(page.getByRole('heading', { name: 'Create Payment Accounts' })).toBeVisible();
-  await choose(page, page.getByRole('combobox', { name: 'Payment Method' }), 'Bank');
+  await choose(page, 'Payment Method', 'Bank');
   await fillAccount(page, ['Awash Bank', 'Abebe Kebede', '0132456789012', 'Adama', '021']);
   await createButton(page).click();
   await expect(toast(page)).toHaveText('Payment account created successfully.');
@@ -92,7 +56,7 @@ test('an account added from the list shows in the list and in the payout choice'
   expect(store.body).toBe('{"bank_name":"Awash Bank","holder_name":"Abebe Kebede","account_no":"0132456789012","branch_name":"Adama","routing_no":"021","status":"1","payment_method":"bank"}');
 
   await page.getByRole('button', { name: 'back' }).click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
   await openPayoutForm(page);
   await accountBox(page).click();
   await expect(page.getByRole('option')).toHaveText([
@@ -123,7 +87,7 @@ test('a refused account shows the red message and keeps the form with its entrie
 
 test('the payment request list shows the requests as sent', async ({ page, app }) => {
   await signIn(page, app.url);
-  await openFromDrawer(page, 'Payment request');
+  await openFromDrawer(page, 'Payments', 'Payment request');
   await expect(page.getByRole('heading', { name: 'Payment Request List' })).toBeVisible();
   const cards = page.getByRole('list', { name: 'Payment Request List' }).getByRole('listitem');
   await expect(cards).toHaveCount(4);
@@ -143,7 +107,7 @@ test('a payout sends the amount as a number with a fraction and closes on succes
   await openPayoutForm(page);
   await expect(page.getByText('Available Balance :')).toBeVisible();
   await expect(page.getByTestId('available-balance')).toHaveText('12500.00');
-  await choose(page, accountBox(page), 'Abebe Kebede, Commercial Bank of Ethiopia (1000123456789)');
+  await choose(page, 'Account', 'Abebe Kebede, Commercial Bank of Ethiopia (1000123456789)');
   await amountField(page).fill('500');
   await field(page, 'Description').fill('June payout');
   await createButton(page).click();
@@ -157,7 +121,7 @@ test('a payout sends the amount as a number with a fraction and closes on succes
 test('a refused payout shows the red text and keeps the entries', async ({ page, app, standin }) => {
   await signIn(page, app.url);
   await openPayoutForm(page);
-  await choose(page, accountBox(page), 'Cash');
+  await choose(page, 'Account', 'Cash');
   await amountField(page).fill('99999');
   await createButton(page).click();
   await expect(toast(page)).toHaveText('Payment request failed');
@@ -171,13 +135,13 @@ test('a refused payout shows the red text and keeps the entries', async ({ page,
 test('a double press on the payout sends one request', async ({ page, app, standin }) => {
   await signIn(page, app.url);
   await openPayoutForm(page);
-  await choose(page, accountBox(page), 'Cash');
+  await choose(page, 'Account', 'Cash');
   await amountField(page).fill('10');
-  await hold(standin, 'payment-request/store');
+  await standin.hold('payment-request/store');
   await createButton(page).dblclick();
-  await expect.poll(() => held(standin, 'payment-request/store')).toBe(1);
+  await expect.poll(async () => (await standin.held('payment-request/store')).length).toBe(1);
   await createButton(page).click({ force: true });
-  await release(standin, 'payment-request/store');
+  await standin.release('payment-request/store');
   await expect(toast(page)).toHaveText('Payment request succeeded');
   expect(await standin.requests('payment-request/store', 'POST')).toHaveLength(1);
 });

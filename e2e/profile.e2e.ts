@@ -1,36 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type JournalEntry, type StandinDoor } from './support/fixtures';
+import { AMBER, dashboard, DEMO_PASSWORD, field, GREEN, MERCHANT, openDrawer, RED, signInHere, toast } from './support/merchant';
 
-const LOGIN = 'merchant@zuvexa.test';
-const PASSWORD = '12345678';
-const GREEN = 'rgb(22, 163, 74)';
-const RED = 'rgb(220, 38, 38)';
-const AMBER = 'rgb(245, 158, 11)';
 /** A 1 x 1 PNG. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 test.beforeEach(({ secretWords }) => {
-  secretWords.push(PASSWORD);
+  secretWords.push(DEMO_PASSWORD);
 });
 
-const toast = (page: Page) => page.getByTestId('app-toast');
 const header = (page: Page) => page.getByTestId('profile-header');
-/** A form field by its whole label (a password's eye button is labelled after its field). */
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const profileTab = (page: Page) => page.getByRole('tabpanel', { name: 'Profile' });
-
-async function signIn(page: Page, login: string, password = PASSWORD) {
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceToken'))).not.toBeNull();
-  await page.getByLabel('Email/Mobile*').filter({ visible: true }).fill(login);
-  await page.getByLabel('Password*').filter({ visible: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
 
 async function openProfile(page: Page, url: string) {
   await page.goto(url);
-  await signIn(page, LOGIN);
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  await signInHere(page, MERCHANT);
+  await expect(dashboard(page)).toBeVisible();
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(header(page)).toBeVisible();
 }
@@ -53,7 +38,7 @@ async function profileUpdates(standin: StandinDoor): Promise<JournalEntry[]> {
 
 const drawerHeader = async (page: Page) => {
   await page.getByRole('tab', { name: 'Home' }).click();
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await openDrawer(page);
   const h = page.getByTestId('drawer-header');
   await expect(h).toBeVisible();
   return h;
@@ -149,13 +134,13 @@ test.describe('a refused field shows its first message and keeps the form', () =
 test('a second press while the save runs sends nothing', async ({ page, app, standin }) => {
   await openProfile(page, app.url);
   const form = await openEditor(page);
-  await standin.raw('POST', 'hold', { path: '/api/v10/profile/update' });
+  await standin.hold('profile/update');
   const button = form.getByRole('button', { name: 'Update' });
   await button.click();
   await expect(page.getByTestId('busy-overlay')).toBeVisible();
   await button.click({ force: true });
   await button.dispatchEvent('click');
-  await standin.raw('POST', 'release');
+  await standin.release();
   await expect(toast(page)).toHaveText('Profile updated successfully');
   expect(await profileUpdates(standin)).toHaveLength(1);
 });
@@ -165,7 +150,7 @@ test('a password change works, then the new password signs in', async ({ page, a
   secretWords.push(next);
   await openProfile(page, app.url);
   await openPasswordForm(page);
-  await field(page, 'Old Password').fill(PASSWORD);
+  await field(page, 'Old Password').fill(DEMO_PASSWORD);
   await field(page, 'New Password').fill(next);
   await field(page, 'Retype New Password').fill(next);
   // The eye of one field shows only that field's text.
@@ -184,17 +169,17 @@ test('a password change works, then the new password signs in', async ({ page, a
   await page.goBack();
   await profileTab(page).getByRole('button', { name: 'Log Out' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
-  await signIn(page, LOGIN, PASSWORD);
+  await signInHere(page, MERCHANT, DEMO_PASSWORD);
   await expect(toast(page)).toHaveCSS('background-color', RED);
-  await signIn(page, LOGIN, next);
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  await signInHere(page, MERCHANT, next);
+  await expect(dashboard(page)).toBeVisible();
 });
 
 test.describe('a refused password change shows the message of its first field and keeps the form', () => {
   const cases: [string, [string, string, string], string][] = [
     ['a wrong current password', ['wrong-pass', 'abcdefgh', 'abcdefgh'], '[The current password is incorrect.]'],
-    ['a new password that is too short', [PASSWORD, 'abc', 'abc'], '[The password must be at least 8 characters.]'],
-    ['a repetition that differs', [PASSWORD, 'abcdefgh', 'abcdefgX'], '[The password confirmation does not match.]'],
+    ['a new password that is too short', [DEMO_PASSWORD, 'abc', 'abc'], '[The password must be at least 8 characters.]'],
+    ['a repetition that differs', [DEMO_PASSWORD, 'abcdefgh', 'abcdefgX'], '[The password confirmation does not match.]'],
   ];
   for (const [name, [current, next, confirm], message] of cases) {
     test(name, async ({ page, app, standin }) => {
@@ -222,12 +207,12 @@ test('the password form checks for empty fields, sends once per press, and empti
   await field(page, 'Old Password').fill('wrong-pass');
   await field(page, 'New Password').fill('abcdefgh');
   await field(page, 'Retype New Password').fill('abcdefgh');
-  await standin.raw('POST', 'hold', { path: '/api/v10/update-password' });
+  await standin.hold('update-password');
   const button = page.getByRole('button', { name: 'Change Password' }).last();
   await button.click();
   await expect(page.getByTestId('busy-overlay')).toBeVisible();
   await button.dispatchEvent('click');
-  await standin.raw('POST', 'release');
+  await standin.release();
   await expect(toast(page)).toHaveText('[The current password is incorrect.]');
   expect(await standin.requests('update-password', 'PUT')).toHaveLength(1);
 
@@ -241,12 +226,12 @@ test('leaving the editor by the browser back while it saves keeps the profile ta
   await openProfile(page, app.url);
   const form = await openEditor(page);
   await field(page, 'Name').fill('Abebe Back');
-  await standin.raw('POST', 'hold', { path: '/api/v10/profile/update' });
+  await standin.hold('profile/update');
   await form.getByRole('button', { name: 'Update' }).click();
-  await expect.poll(async () => ((await standin.raw('GET', 'hold')) as { held: unknown[] }).held.length).toBe(1);
+  await expect.poll(async () => (await standin.held()).length).toBe(1);
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Edit Profile' })).toHaveCount(0);
-  await standin.raw('POST', 'release');
+  await standin.release();
   await expect(toast(page)).toHaveText('Profile updated successfully');
   await expect(header(page)).toContainText('Abebe Back');
   await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');

@@ -1,20 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_TODAY } from '../standin/demo';
 import { expect, test, type StandinDoor } from './support/fixtures';
+import { DEMO_PASSWORD, openFromDrawer, serveMissingOffer, signIn } from './support/merchant';
 
 // The demo merchant's parcels were booked 52, 38 and 24 days ago (delivered), 6 (partly delivered),
 // 5 (returned to the merchant), 3 (with a delivery man), 2 (transferred to a hub), 1 (pickup
 // assigned) and 0 days ago (pending).
-const FIRST = 'merchant@zuvexa.test';
-const PASSWORD = '12345678';
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 test.use({ timezoneId: 'Africa/Addis_Ababa' });
 
 test.beforeEach(async ({ page, secretWords }) => {
-  secretWords.push(PASSWORD);
-  // The demo's missing offer picture answers 404, which the browser itself reports on the console.
-  await page.route('**/__standin/img/missing-offer.png', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }));
+  secretWords.push(DEMO_PASSWORD);
+  await serveMissingOffer(page);
   // Noon on the stand-in's today, in Addis Ababa.
   await page.clock.setFixedTime(new Date(`${DEMO_TODAY}T12:00:00+03:00`));
 });
@@ -32,24 +30,6 @@ const sentRange = (from: number, to: number) => `${daysAgo(from).sent} To ${days
 const shownRange = (from: number, to: number) => `${daysAgo(from).shown} — ${daysAgo(to).shown}`;
 /** The summary's query for the range: "/" as %2F and the blanks as %20. */
 const summaryQuery = (from: number, to: number) => `date=${sentRange(from, to).replaceAll('/', '%2F').replaceAll(' ', '%20')}`;
-
-async function signIn(page: Page, url: string) {
-  await page.goto(url);
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceToken'))).not.toBeNull();
-  await page.getByLabel('Email/Mobile*').filter({ visible: true }).fill(FIRST);
-  await page.getByLabel('Password*').filter({ visible: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
-}
-
-/** Opens one entry of the drawer's reports section. */
-async function openReport(page: Page, entry: 'Statements' | 'Total Summary' | 'Parcel Status Report') {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Dashboard' });
-  await drawer.getByRole('button', { name: "Report's" }).click();
-  await drawer.getByRole('group', { name: "Report's" }).getByRole('button', { name: entry, exact: true }).click();
-}
 
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Select range' });
 
@@ -85,9 +65,6 @@ async function dismissPicker(page: Page) {
 const bodies = async (standin: StandinDoor) => (await standin.requests('statement-reports', 'POST')).map((e) => e.body);
 const queries = async (standin: StandinDoor) => (await standin.requests('analytics', 'GET')).map((e) => e.query);
 const shimmer = (page: Page) => page.getByTestId('delivery-charge-shimmer');
-const hold = (standin: StandinDoor, path: string) => standin.raw('POST', 'hold', { path: `/api/v10/${path}` });
-const release = (standin: StandinDoor, path: string) => standin.raw('POST', 'release', { path: `/api/v10/${path}` });
-const held = async (standin: StandinDoor) => ((await standin.raw('GET', 'hold')) as { held: unknown[] }).held.length;
 
 /** The status -> count rows as "name count". */
 const rowTexts = (list: Locator) => list.getByRole('listitem').evaluateAll((items) => items.map((i) => [...i.children].map((c) => c.textContent).join(' ')));
@@ -102,7 +79,7 @@ const panelRows = (page: Page, title: string) =>
 test('the parcel status report counts the last 30 days, then a range picked by two days', async ({ page, app, standin }) => {
   await signIn(page, app.url);
   await standin.clearJournal();
-  await openReport(page, 'Parcel Status Report');
+  await openFromDrawer(page, "Report's", 'Parcel Status Report');
   await expect(page.getByRole('heading', { name: 'Parcel Status Report' })).toBeVisible();
   await expect(page.getByText(shownRange(30, 0))).toBeVisible();
   const counts = page.getByRole('list', { name: 'Parcel Count' });
@@ -145,7 +122,7 @@ test('the parcel status report counts the last 30 days, then a range picked by t
 test('the total summary shows the last 7 days after the currency, then a picked range; a failed new range shows no figures', async ({ page, app, standin }) => {
   await signIn(page, app.url);
   await standin.clearJournal();
-  await openReport(page, 'Total Summary');
+  await openFromDrawer(page, "Report's", 'Total Summary');
   await expect(page.getByRole('heading', { name: 'Total Summary' })).toBeVisible();
   await expect(page.getByText(shownRange(7, 0))).toBeVisible();
   await expect(page.getByRole('region', { name: 'Parcel' })).toBeVisible();
@@ -189,7 +166,7 @@ test('the total summary shows the last 7 days after the currency, then a picked 
 test('the statement shows the last 7 days with totals in tk; a new range never shows the last range\'s money', async ({ page, app, standin }) => {
   await signIn(page, app.url);
   await standin.clearJournal();
-  await openReport(page, 'Statements');
+  await openFromDrawer(page, "Report's", 'Statements');
   await expect(page.getByRole('heading', { name: 'Statement' })).toBeVisible();
   await expect(page.getByText(shownRange(7, 0))).toBeVisible();
   const counts = page.getByRole('list', { name: 'Parcel Count' });
@@ -213,14 +190,14 @@ test('the statement shows the last 7 days with totals in tk; a new range never s
   expect(await bodies(standin)).toHaveLength(1);
 
   // While the new range loads, its range and the filter show and the placeholder stands for the figures.
-  await hold(standin, 'statement-reports');
+  await standin.hold('statement-reports');
   await pickRange(page, 40, 20);
   await expect(page.getByText(shownRange(40, 20))).toBeVisible();
   await expect(shimmer(page)).toBeVisible();
   await expect(totals).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Date Filter' })).toBeEnabled();
-  await expect.poll(() => held(standin)).toBe(1);
-  await release(standin, 'statement-reports');
+  await expect.poll(async () => (await standin.held()).length).toBe(1);
+  await standin.release('statement-reports');
   await expect.poll(() => rowTexts(totals).then((r) => r[0])).toBe('Total Cash Collection 3150.00 tk');
   expect((await rowTexts(counts)).filter((r) => !r.endsWith(' 0'))).toEqual(['Delivered 2']);
   expect((await bodies(standin))[1]).toBe(`{"parcel_date":"${sentRange(40, 20)}"}`);

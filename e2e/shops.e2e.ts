@@ -1,35 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandinDoor } from './support/fixtures';
-
-const FIRST = 'merchant@zuvexa.test';
-const SECOND = 'second@zuvexa.test';
-const PASSWORD = '12345678';
-const GREEN = 'rgb(22, 163, 74)';
-const RED = 'rgb(220, 38, 38)';
+import { choose, dashboard, DEMO_PASSWORD, field, GREEN, MERCHANT, openFromDrawer, RED, SECOND, sentBodies, serveMissingOffer, signIn, toast, topPage } from './support/merchant';
 
 test.beforeEach(async ({ page, secretWords }) => {
-  secretWords.push(PASSWORD);
-  // The demo's missing offer picture answers 404, which the browser itself reports on the console.
-  await page.route('**/__standin/img/missing-offer.png', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }));
+  secretWords.push(DEMO_PASSWORD);
+  await serveMissingOffer(page);
 });
 
-async function signIn(page: Page, url: string, login: string) {
-  await page.goto(url);
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceToken'))).not.toBeNull();
-  await page.getByLabel('Email/Mobile*').filter({ visible: true }).fill(login);
-  await page.getByLabel('Password*').filter({ visible: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
-}
-
 /** The value shown beside a label in the dashboard's sheet. */
-const shopCount = (page: Page) => page.getByTestId('dashboard-content').getByText('Total shop', { exact: true }).locator('xpath=..');
+const shopCount = (page: Page) => dashboard(page).getByText('Total shop', { exact: true }).locator('xpath=..');
 
 /** Opens the shop list from the drawer and waits for its cards. */
 async function openShops(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('button', { name: 'Shop', exact: true }).click();
+  await openFromDrawer(page, 'Shop');
   await expect(page.getByRole('heading', { name: 'Shops' })).toBeVisible();
   const list = page.getByRole('list', { name: 'Shops' });
   await expect(list).toBeVisible();
@@ -39,19 +22,11 @@ async function openShops(page: Page): Promise<Locator> {
 const cards = (list: Locator) => list.getByTestId('shop-card');
 const card = (list: Locator, name: string) => cards(list).filter({ hasText: name });
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const nameField = (page: Page) => field(page, 'Name*');
 const mobileField = (page: Page) => field(page, 'Mobile**');
 const addressField = (page: Page) => field(page, 'Address**');
 const statusBox = (page: Page) => page.getByRole('combobox', { name: 'Status*' });
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
-const toast = (page: Page) => page.getByTestId('app-toast');
-
-async function chooseStatus(page: Page, option: string) {
-  await statusBox(page).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toBeHidden();
-}
 
 async function fillForm(page: Page, texts: { name: string; mobile: string; address: string }) {
   await nameField(page).fill(texts.name);
@@ -59,21 +34,11 @@ async function fillForm(page: Page, texts: { name: string; mobile: string; addre
   await addressField(page).fill(texts.address);
 }
 
-const bodies = async (standin: StandinDoor, path: string, method: string) =>
-  (await standin.requests(path, method)).map((e) => JSON.parse(e.body) as Record<string, string>);
-
-const hold = (standin: StandinDoor, path: string) => standin.raw('POST', 'hold', { path: `/api/v10/${path}` });
-const release = (standin: StandinDoor, path: string) => standin.raw('POST', 'release', { path: `/api/v10/${path}` });
-/** How many requests to `path` (or under it, for a path ending in "*") are held back. */
-const held = async (standin: StandinDoor, path: string) =>
-  ((await standin.raw('GET', 'hold')) as { held: { path: string }[] }).held.filter((h) =>
-    path.endsWith('*') ? h.path.startsWith(`/api/v10/${path.slice(0, -1)}`) : h.path === `/api/v10/${path}`,
-  ).length;
 const sentTo = async (standin: StandinDoor, method: string, prefix: string) =>
   (await standin.journal()).filter((e) => e.method === method && e.path.startsWith(`/api/v10/${prefix}`));
 
 test('creates, edits and deletes shops; the list and the dashboard count follow', async ({ page, app, standin }) => {
-  await signIn(page, app.url, FIRST);
+  await signIn(page, app.url, MERCHANT);
   await expect(shopCount(page)).toHaveText('Total shop2');
   const list = await openShops(page);
   await expect(cards(list)).toHaveCount(2);
@@ -91,7 +56,7 @@ test('creates, edits and deletes shops; the list and the dashboard count follow'
   const created = card(list, 'Selam Electronics Kality');
   await expect(created).toContainText('Active');
   await expect(created).toContainText('0911000111');
-  expect(await bodies(standin, 'shops/store', 'POST')).toEqual([{ name: 'Selam Electronics Kality', address: 'Kality, Addis Ababa', contact_no: '0911000111', status: '1' }]);
+  expect(await sentBodies(standin, 'shops/store', 'POST')).toEqual([{ name: 'Selam Electronics Kality', address: 'Kality, Addis Ababa', contact_no: '0911000111', status: '1' }]);
 
   // The next create form opens empty after a save.
   await page.getByRole('button', { name: 'Create shop' }).click();
@@ -104,7 +69,7 @@ test('creates, edits and deletes shops; the list and the dashboard count follow'
   await expect(nameField(page)).toHaveValue('Selam Electronics Kality');
   await expect(mobileField(page)).toHaveValue('0911000111');
   await nameField(page).fill('Selam Electronics Kality 2');
-  await chooseStatus(page, 'Inactive');
+  await choose(page, 'Status*', 'Inactive');
   await submit(page).click();
   await expect(toast(page)).toHaveText('Shop updated successfully.');
   const edited = card(list, 'Selam Electronics Kality 2');
@@ -130,8 +95,7 @@ test('creates, edits and deletes shops; the list and the dashboard count follow'
   // The dashboard's count on its next load.
   await page.reload();
   await expect(shopCount(page)).toHaveText('Total shop2');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('button', { name: 'Shop', exact: true }).click();
+  await openFromDrawer(page, 'Shop');
   await page.getByRole('button', { name: 'Create shop' }).click();
   await fillForm(page, { name: 'One more', mobile: '1', address: 'Here' });
   await submit(page).click();
@@ -151,7 +115,7 @@ test('an inactive shop edited without touching its status stays inactive; a shop
   await submit(page).click();
   await expect(toast(page)).toHaveText('Shop updated successfully.');
   await expect(card(list, 'Lucy Fashion Bishoftu Centre')).toContainText('Inactive');
-  expect((await bodies(standin, 'shops/update/23', 'PUT')).map((b) => b.status)).toEqual(['0']);
+  expect((await sentBodies(standin, 'shops/update/23', 'PUT')).map((b) => b.status)).toEqual(['0']);
 
   await card(list, 'Lucy Fashion Hawassa').getByRole('button', { name: 'Edit' }).click();
   await expect(nameField(page)).toHaveValue('Lucy Fashion Hawassa');
@@ -170,52 +134,52 @@ test('an inactive shop edited without touching its status stays inactive; a shop
 });
 
 test('a second press while a save or a delete runs sends nothing', async ({ page, app, standin }) => {
-  await signIn(page, app.url, FIRST);
+  await signIn(page, app.url, MERCHANT);
   const list = await openShops(page);
 
   await page.getByRole('button', { name: 'Create shop' }).click();
   await fillForm(page, { name: 'Twice', mobile: '0911', address: 'Bole' });
-  await hold(standin, 'shops/store');
+  await standin.hold('shops/store');
   await submit(page).dblclick();
   await expect(page.getByTestId('busy-cover')).toBeVisible();
-  await expect.poll(() => held(standin, 'shops/store')).toBe(1);
+  await expect.poll(async () => (await standin.held('shops/store')).length).toBe(1);
   await page.keyboard.press('Enter');
-  await release(standin, 'shops/store');
+  await standin.release('shops/store');
   await expect(toast(page)).toHaveText('Shop created successfully.');
   await expect(cards(list)).toHaveCount(3);
   expect(await standin.requests('shops/store', 'POST')).toHaveLength(1);
 
-  await hold(standin, 'shops/delete/*');
+  await standin.hold('shops/delete/*');
   await card(list, 'Twice').getByRole('button', { name: 'Delete' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).dblclick();
-  await expect.poll(() => held(standin, 'shops/delete/*')).toBe(1);
+  await expect.poll(async () => (await standin.held('shops/delete/*')).length).toBe(1);
   await expect(page.getByRole('dialog').getByRole('button', { name: 'Yes' })).toBeDisabled();
-  await release(standin, 'shops/delete/*');
+  await standin.release('shops/delete/*');
   await expect(toast(page)).toHaveText('Shop deleted successfully.');
   await expect(cards(list)).toHaveCount(2);
   expect(await sentTo(standin, 'DELETE', 'shops/delete/')).toHaveLength(1);
 });
 
 test('leaving a form by the browser back while its save runs leaves the list in place', async ({ page, app, standin }) => {
-  await signIn(page, app.url, FIRST);
+  await signIn(page, app.url, MERCHANT);
   const list = await openShops(page);
   await card(list, 'Selam Electronics Bole').getByRole('button', { name: 'Edit' }).click();
   await nameField(page).fill('Bole main');
-  await hold(standin, 'shops/update/11');
+  await standin.hold('shops/update/11');
   await submit(page).click();
-  await expect.poll(() => held(standin, 'shops/update/11')).toBe(1);
+  await expect.poll(async () => (await standin.held('shops/update/11')).length).toBe(1);
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Edit Shop' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Shops' })).toBeVisible();
-  await release(standin, 'shops/update/11');
+  await standin.release('shops/update/11');
   await expect(toast(page)).toHaveText('Shop updated successfully.');
   await expect(card(list, 'Bole main')).toHaveCount(1);
   // The list is still the page on top.
-  await expect(page.locator('.app-route').last().getByRole('heading', { name: 'Shops' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Shops' })).toBeVisible();
 });
 
 test('odd texts are sent as typed and shown as plain text; a refused save keeps the form filled', async ({ page, app, standin }) => {
-  await signIn(page, app.url, FIRST);
+  await signIn(page, app.url, MERCHANT);
   const list = await openShops(page);
   const name = 'ሱቅ 🛍️ متجر <b>x</b>';
   const address = `عنوان ${'a'.repeat(5000)}`;
@@ -234,7 +198,7 @@ test('odd texts are sent as typed and shown as plain text; a refused save keeps 
   await nameField(page).fill(name);
   await submit(page).click();
   await expect(toast(page)).toHaveText('Shop created successfully.');
-  expect(await bodies(standin, 'shops/store', 'POST')).toEqual([
+  expect(await sentBodies(standin, 'shops/store', 'POST')).toEqual([
     { name: '   ', address, contact_no: '<i>0911</i>', status: '1' },
     { name, address, contact_no: '<i>0911</i>', status: '1' },
   ]);

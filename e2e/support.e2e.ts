@@ -1,10 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandinDoor } from './support/fixtures';
-
-const FIRST = 'merchant@zuvexa.test';
-const PASSWORD = '12345678';
-const GREEN = 'rgb(22, 163, 74)';
-const RED = 'rgb(220, 38, 38)';
+import { DEMO_PASSWORD, GREEN, MERCHANT as FIRST, RED, serveMissingOffer, signIn, toast } from './support/merchant';
 
 // 22:30 on the 4th in UTC is already the 5th of March in Addis Ababa.
 const NOW = new Date('2025-03-04T22:30:00Z');
@@ -13,21 +9,10 @@ const TODAY = '2025-3-5';
 test.use({ timezoneId: 'Africa/Addis_Ababa' });
 
 test.beforeEach(async ({ page, secretWords }) => {
-  secretWords.push(PASSWORD);
-  // The demo's missing offer picture answers 404, which the browser itself reports on the console.
-  await page.route('**/__standin/img/missing-offer.png', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }));
+  secretWords.push(DEMO_PASSWORD);
+  await serveMissingOffer(page);
   await page.clock.setFixedTime(NOW);
 });
-
-async function signIn(page: Page, url: string, login: string) {
-  await page.goto(url);
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceToken'))).not.toBeNull();
-  await page.getByLabel('Email/Mobile*').filter({ visible: true }).fill(login);
-  await page.getByLabel('Password*').filter({ visible: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
-}
 
 /** Opens the ticket list from the drawer (its entry named `entry`) and waits for its cards. */
 async function openSupport(page: Page, entry = 'Support', title = 'Support'): Promise<Locator> {
@@ -46,7 +31,6 @@ const menu = (page: Page) => page.getByRole('menu');
 /** Waits until the open menu has finished appearing (for a picture of it). */
 const menuShown = (page: Page) => expect(page.locator('.MuiPopover-paper')).toHaveCSS('opacity', '1');
 const action = (page: Page, name: string) => menu(page).getByRole('menuitem', { name });
-const toast = (page: Page) => page.getByTestId('app-toast');
 const formHeading = (page: Page) => page.getByRole('heading', { name: 'Support Add' });
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });
 
@@ -60,9 +44,6 @@ async function choose(page: Page, dropdown: string, entry: string) {
 
 const tickets = async (standin: StandinDoor) => (await standin.requests('support/store', 'POST')).map((e) => e.body);
 const deletes = async (standin: StandinDoor) => (await standin.journal()).filter((e) => e.method === 'DELETE' && e.path.startsWith('/api/v10/support/delete/'));
-const hold = (standin: StandinDoor, path: string) => standin.raw('POST', 'hold', { path: `/api/v10/${path}` });
-const release = (standin: StandinDoor, path: string) => standin.raw('POST', 'release', { path: `/api/v10/${path}` });
-const held = async (standin: StandinDoor) => ((await standin.raw('GET', 'hold')) as { held: { path: string }[] }).held.length;
 
 test('raises, views, copies and deletes a ticket from the drawer', async ({ page, app, standin }) => {
   await signIn(page, app.url, FIRST);
@@ -125,11 +106,11 @@ test('raises, views, copies and deletes a ticket from the drawer', async ({ page
   );
 
   // Delete, from the same menu, the ticket it was opened for; a double press sends one request.
-  await hold(standin, 'support/delete/*');
+  await standin.hold('support/delete/*');
   await action(page, 'Delete').dblclick();
-  await expect.poll(() => held(standin)).toBe(1);
+  await expect.poll(async () => (await standin.held()).length).toBe(1);
   await expect(action(page, 'Delete')).toBeDisabled();
-  await release(standin, 'support/delete/*');
+  await standin.release('support/delete/*');
   await expect(toast(page)).toHaveText('Support deleted successfully.');
   await expect(menu(page)).toBeHidden();
   await expect(cards(list)).toHaveCount(4);

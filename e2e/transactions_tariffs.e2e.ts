@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_TODAY } from '../standin/demo';
 import { expect, test } from './support/fixtures';
+import { choose, dashboard, DEMO_PASSWORD, openFromDrawer, serveMissingOffer, signIn } from './support/merchant';
 
-const PASSWORD = '12345678';
 /** The stand-in's demo data is laid out around 10:00 of its today in Addis Ababa. */
 const DEMO_MOMENT = new Date(`${DEMO_TODAY}T10:00:00+03:00`);
 
@@ -19,37 +19,12 @@ function dayName(day: number): RegExp {
 test.use({ timezoneId: 'Africa/Addis_Ababa' });
 
 test.beforeEach(async ({ page, secretWords }) => {
-  secretWords.push(PASSWORD);
+  secretWords.push(DEMO_PASSWORD);
   await page.clock.setFixedTime(DEMO_MOMENT);
-  // The demo's missing offer picture answers 404, which the browser itself reports on the console.
-  await page.route('**/__standin/img/missing-offer.png', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: 'not a picture' }));
+  await serveMissingOffer(page);
 });
 
-async function signIn(page: Page, url: string) {
-  await page.goto(url);
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceToken'))).not.toBeNull();
-  await page.getByLabel('Email/Mobile*').filter({ visible: true }).fill('merchant@zuvexa.test');
-  await page.getByLabel('Password*').filter({ visible: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
-}
-
-/** Opens a drawer entry inside one of its sections. */
-async function openFromDrawer(page: Page, section: string, entry: string) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  const drawer = page.getByRole('navigation', { name: 'Dashboard' });
-  await drawer.getByRole('button', { name: section, exact: true }).click();
-  await drawer.getByRole('button', { name: entry, exact: true }).click();
-}
-
 const transactionIds = (page: Page) => page.getByTestId('transaction-card').getByText(/^ZTX\d+$/).allTextContents();
-
-async function choose(page: Page, field: string, option: string) {
-  await page.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toBeHidden();
-}
 
 test('account transactions filter by type, account and date on the device; Clear shows them all', async ({ page, app, standin }) => {
   await signIn(page, app.url);
@@ -119,7 +94,7 @@ test("the home's tariff tab and the drawer's copy show the tariff read once", as
   await expect(pushed).toHaveCount(5);
   await expect(pushed.nth(3)).toContainText('(Electronics)');
   await back.click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
   expect(await standin.requests('settings/delivery-charges', 'GET')).toHaveLength(1);
 });
 

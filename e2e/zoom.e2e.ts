@@ -1,8 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-
-const LOGIN = 'merchant@zuvexa.test';
-const PASSWORD = '12345678';
+import { dashboard, DEMO_PASSWORD, MERCHANT, signInHere } from './support/merchant';
 
 /**
  * One window of 640 x 1280 device pixels, at 100 % and at 200 % browser zoom. Zoom is what the
@@ -33,20 +31,10 @@ async function openAt(browser: Browser, url: string, zoom: Zoom): Promise<Opened
   page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource: the server responded with a status of')) errors.push(m.text());
-    if (m.text().includes(PASSWORD) || m.text().includes('Bearer ')) errors.push(`secret in console: ${m.text()}`);
+    if (m.text().includes(DEMO_PASSWORD) || m.text().includes('Bearer ')) errors.push(`secret in console: ${m.text()}`);
   });
   await page.goto(url);
   return { page, errors, close: () => context.close() };
-}
-
-async function signIn(page: Page) {
-  await expect(page.getByRole('heading', { name: 'Sign In' })).toBeVisible();
-  // The push set-up of the splash stores the device token before sign-in subscribes it.
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceToken'))).not.toBeNull();
-  await page.getByLabel('Email/Mobile*').filter({ visible: true }).fill(LOGIN);
-  await page.getByLabel('Password*').filter({ visible: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByTestId('dashboard-content')).toBeVisible();
 }
 
 /** How the page lies at its zoom: text heights in device pixels and the sideways extents. */
@@ -86,7 +74,8 @@ const SCREENS = [
     name: 'the dashboard',
     texts: ['Zuvexa Delivery', 'Merchant Dashboard'],
     reach: async (page: Page) => {
-      await signIn(page);
+      await signInHere(page, MERCHANT);
+      await expect(dashboard(page)).toBeVisible();
       // The carousel, measured after its first paint, centres its current page at either zoom.
       await expect.poll(() => offCentre(page)).toBeLessThan(1);
     },

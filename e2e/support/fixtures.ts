@@ -12,6 +12,12 @@ const SECRET_WORDS = [API_KEY, 'Bearer '];
 
 export type { Fault, JournalEntry };
 
+export interface HeldRequest {
+  method: string;
+  path: string;
+  query: string;
+}
+
 /** The test side door of this worker's stand-in. */
 export class StandinDoor {
   constructor(readonly url: string) {}
@@ -53,6 +59,21 @@ export class StandinDoor {
   }
   push(message: { type: 'message' | 'opened' | 'token'; notification?: { title?: string; body?: string }; data?: Record<string, string>; token?: string }) {
     return this.call('POST', 'push', message);
+  }
+  /** Holds back the answers to an API path (ending in "*" for all under it; with "?" it includes the query). */
+  hold(apiPath: string) {
+    return this.call('POST', 'hold', { path: `/api/v10/${apiPath}` });
+  }
+  /** Lets the held answers go, all of them or those to one API path, and stops holding them. */
+  release(apiPath?: string) {
+    return apiPath === undefined ? this.call('POST', 'release') : this.call('POST', 'release', { path: `/api/v10/${apiPath}` });
+  }
+  /** The requests held back now, all of them or those to one API path (ending in "*" for all under it). */
+  async held(apiPath?: string): Promise<HeldRequest[]> {
+    const { held } = (await this.call('GET', 'hold')) as { held: HeldRequest[] };
+    if (apiPath === undefined) return held;
+    const path = `/api/v10/${apiPath}`;
+    return held.filter((h) => (path.endsWith('*') ? h.path.startsWith(path.slice(0, -1)) : h.path === path));
   }
   raw(method: string, path: string, body?: unknown) {
     return this.call(method, path, body);

@@ -1,6 +1,11 @@
+import { debugLog } from '../platform/log';
+import { Controller } from '../platform/registry';
+import { Server, type HttpResponse } from '../services/server';
+
 /**
  * The date range of the report screens: how it is sent, how it is shown, where it starts, and
- * what the range picker offers. Every date is read in the device's own zone.
+ * what the range picker offers, and the controller the range reports are built on. Every date is
+ * read in the device's own zone.
  */
 
 const SECOND = 1000;
@@ -60,4 +65,87 @@ export function pickerOptions(range: ReportRange, now: Date): { firstDate: Date;
     lastDate: dayOf(now),
     initialRange: { start: dayOf(range.start), end: dayOf(range.end) },
   };
+}
+
+/**
+ * A report over a date range, the last `lengthMs` until another range is set. It asks once on
+ * registration and again for each range set; while ranges are picked with answers on their way,
+ * only the answer to the latest request is taken, and none after the controller has gone.
+ */
+export abstract class RangeReportController extends Controller {
+  server = new Server();
+  loader = true;
+  start: Date;
+  end: Date;
+
+  private _failed = false;
+  private _request = 0;
+
+  constructor(lengthMs: number) {
+    super();
+    ({ start: this.start, end: this.end } = rangeEndingAt(new Date(), lengthMs));
+  }
+
+  /** The report's name in the debug log. */
+  protected abstract readonly reportName: string;
+
+  /** Sends the request for the current range. */
+  protected abstract sendRequest(): Promise<HttpResponse | null>;
+
+  /** Takes the figures of a 200 answer's body and gives what the log adds; throws when it cannot read them. */
+  protected abstract takeAnswer(body: string): string;
+
+  /** Sets the figures back as a new request starts. */
+  protected clearFigures(): void {}
+
+  /** Runs after a failed request (refused, not answered or unreadable). */
+  protected takeFailure(): void {}
+
+  /** Whether the latest request failed; false again as soon as a new one starts. */
+  protected get failed(): boolean {
+    return this._failed;
+  }
+
+  override onInit(): void {
+    void this.load();
+    super.onInit();
+  }
+
+  /** The range as sent: "1/3/2025 To 1/10/2025". */
+  get _dateParam(): string {
+    return sentRange(this.start, this.end);
+  }
+
+  /** Sets the range and asks for its figures; returns at once. */
+  setDateRange(start: Date, end: Date): void {
+    this.start = start;
+    this.end = end;
+    void this.load();
+  }
+
+  /** Asks for the figures of the current range. */
+  protected async load(): Promise<void> {
+    const request = ++this._request;
+    this.loader = true;
+    this._failed = false;
+    this.clearFigures();
+    this.update();
+
+    const res = await this.sendRequest();
+    if (this.isClosed || request !== this._request) return;
+    if (res?.statusCode === 200) {
+      try {
+        debugLog(`${this.reportName}: status 200${this.takeAnswer(res.body)}`);
+      } catch (error) {
+        this._failed = true;
+        debugLog(`${this.reportName} unreadable: ${String(error)}`);
+      }
+    } else {
+      this._failed = true;
+      debugLog(`${this.reportName} not loaded (${res ? `status ${res.statusCode}` : 'no answer'})`);
+    }
+    if (this._failed) this.takeFailure();
+    this.loader = false;
+    this.update();
+  }
 }

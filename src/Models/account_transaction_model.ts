@@ -1,6 +1,10 @@
 import { JsonKindError, textForm, type JsonObject } from '../platform/json';
 import { envelopeFields, readFields, writeFields, type CustomKind, type FieldTable } from '../platform/model';
 import { parseInteger } from '../platform/numbers';
+import { ACCOUNT_DETAIL_FIELDS, AccountDetails, Accounts } from './payment_account_list_model';
+
+/** The accounts listed beside the transactions are those of the account list. */
+export { Accounts };
 
 /**
  * The answer of "account-transaction/index": the merchant's account transactions, each with the
@@ -70,21 +74,9 @@ const integerOfText: CustomKind<number> = {
 };
 
 /** The payout account inside a transaction; its merchant is always a whole number. */
-export class MerchantAccount {
+export class MerchantAccount extends AccountDetails {
   id?: number;
   merchantId = 0;
-  paymentMethod?: string;
-  paymentMethodName?: string;
-  bankName?: string;
-  holderName?: string;
-  accountNo?: string;
-  branchName?: string;
-  routingNo?: string;
-  mobileCompany?: unknown;
-  mobileNo?: unknown;
-  accountType?: unknown;
-  status?: number;
-  statusName?: string;
   createdAt?: string;
   updatedAt?: string;
 
@@ -94,34 +86,6 @@ export class MerchantAccount {
 
   toJson(): JsonObject {
     return writeFields(this, MERCHANT_ACCOUNT_FIELDS);
-  }
-}
-
-/** An account listed beside the transactions; its merchant is kept as text, whatever it is. */
-export class Accounts {
-  id?: number;
-  merchantId = 'null';
-  paymentMethod?: string;
-  paymentMethodName?: string;
-  bankName?: string;
-  holderName?: string;
-  accountNo?: string;
-  branchName?: string;
-  routingNo?: string;
-  mobileCompany?: unknown;
-  mobileNo?: unknown;
-  accountType?: unknown;
-  status?: number;
-  statusName?: string;
-  createdAt?: string;
-  updatedAt?: string;
-
-  static fromJson(json: JsonObject): Accounts {
-    return readFields(new Accounts(), json, ACCOUNTS_FIELDS);
-  }
-
-  toJson(): JsonObject {
-    return writeFields(this, ACCOUNTS_FIELDS);
   }
 }
 
@@ -145,24 +109,10 @@ const TRANSACTIONS_FIELDS: FieldTable<Transactions> = [
   ['updatedAt', 'updated_at', 'text'],
 ];
 
-/** The account keys after `merchant_id`, shared by both account classes. */
-const ACCOUNT_TAIL = [
-  ['paymentMethod', 'payment_method', 'text'],
-  ['paymentMethodName', 'paymentMethodName', 'text'],
-  ['bankName', 'bank_name', 'text'],
-  ['holderName', 'holder_name', 'text'],
-  ['accountNo', 'account_no', 'text'],
-  ['branchName', 'branch_name', 'text'],
-  ['routingNo', 'routing_no', 'text'],
-  ['mobileCompany', 'mobile_company', 'any'],
-  ['mobileNo', 'mobile_no', 'any'],
-  ['accountType', 'account_type', 'any'],
-  ['status', 'status', 'int'],
-  ['statusName', 'statusName', 'text'],
+const MERCHANT_ACCOUNT_FIELDS: FieldTable<MerchantAccount> = [
+  ['id', 'id', 'int'],
+  ['merchantId', 'merchant_id', integerOfText],
+  ...ACCOUNT_DETAIL_FIELDS,
   ['createdAt', 'created_at', 'text'],
   ['updatedAt', 'updated_at', 'text'],
-] as const;
-
-const MERCHANT_ACCOUNT_FIELDS: FieldTable<MerchantAccount> = [['id', 'id', 'int'], ['merchantId', 'merchant_id', integerOfText], ...ACCOUNT_TAIL];
-
-const ACCOUNTS_FIELDS: FieldTable<Accounts> = [['id', 'id', 'int'], ['merchantId', 'merchant_id', 'textForm'], ...ACCOUNT_TAIL];
+];

@@ -33,10 +33,11 @@ export class PaymentAccountData {
   }
 }
 
-/** One payout account: bank details, or a mobile company and number. */
-export class Accounts {
-  id?: number;
-  merchantId = 'null';
+/**
+ * The details of a payout account: its method, where the money goes, and its status. Every payout
+ * account carries them, and so does a payment request, for the account it pays to.
+ */
+export class AccountDetails {
   /** The method's code word ("bank", "mobile", "phone", "cash"). */
   paymentMethod?: string;
   /** The method's display name. */
@@ -51,6 +52,12 @@ export class Accounts {
   accountType?: unknown;
   status?: number;
   statusName?: string;
+}
+
+/** One payout account: bank details, or a mobile company and number; its merchant is kept as text, whatever it is. */
+export class Accounts extends AccountDetails {
+  id?: number;
+  merchantId = 'null';
   createdAt?: string;
   updatedAt?: string;
 
@@ -67,9 +74,8 @@ const PAYMENT_ACCOUNT_LIST_FIELDS = envelopeFields(PaymentAccountData);
 
 const DATA_FIELDS: FieldTable<PaymentAccountData> = [['accounts', 'accounts', { objects: Accounts }]];
 
-const ACCOUNTS_FIELDS: FieldTable<Accounts> = [
-  ['id', 'id', 'int'],
-  ['merchantId', 'merchant_id', 'textForm'],
+/** The keys of `AccountDetails`, in the order they stand in every account and payment request. */
+export const ACCOUNT_DETAIL_FIELDS: FieldTable<AccountDetails> = [
   ['paymentMethod', 'payment_method', 'text'],
   ['paymentMethodName', 'paymentMethodName', 'text'],
   ['bankName', 'bank_name', 'text'],
@@ -82,6 +88,12 @@ const ACCOUNTS_FIELDS: FieldTable<Accounts> = [
   ['accountType', 'account_type', 'any'],
   ['status', 'status', 'int'],
   ['statusName', 'statusName', 'text'],
+];
+
+const ACCOUNTS_FIELDS: FieldTable<Accounts> = [
+  ['id', 'id', 'int'],
+  ['merchantId', 'merchant_id', 'textForm'],
+  ...ACCOUNT_DETAIL_FIELDS,
   ['createdAt', 'created_at', 'text'],
   ['updatedAt', 'updated_at', 'text'],
 ];

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../platform/json';
 import { envelopeFields, readFields, writeFields, type FieldTable } from '../platform/model';
+import { ACCOUNT_DETAIL_FIELDS, AccountDetails } from './payment_account_list_model';
 
 /**
  * The answer of "payment-request/index": the merchant's payout requests. Every key is optional;
@@ -34,7 +35,7 @@ export class PaymentRequestData {
 }
 
 /** One payout request, with the fields of the account it pays to. */
-export class Payments {
+export class Payments extends AccountDetails {
   id?: number;
   /** As sent (a number stays a `LosslessNumber`). */
   transactionId?: unknown;
@@ -42,18 +43,6 @@ export class Payments {
   /** The amount as the server wrote it. */
   amount?: string;
   currency?: string;
-  paymentMethod?: string;
-  paymentMethodName?: string;
-  bankName?: string;
-  holderName?: string;
-  accountNo?: string;
-  branchName?: string;
-  routingNo?: string;
-  mobileCompany?: unknown;
-  mobileNo?: unknown;
-  accountType?: unknown;
-  status?: number;
-  statusName?: string;
   requestDate?: string;
   createdAt?: string;
   updatedAt?: string;
@@ -77,18 +66,7 @@ const PAYMENTS_FIELDS: FieldTable<Payments> = [
   ['description', 'description', 'text'],
   ['amount', 'amount', 'text'],
   ['currency', 'currency', 'text'],
-  ['paymentMethod', 'payment_method', 'text'],
-  ['paymentMethodName', 'paymentMethodName', 'text'],
-  ['bankName', 'bank_name', 'text'],
-  ['holderName', 'holder_name', 'text'],
-  ['accountNo', 'account_no', 'text'],
-  ['branchName', 'branch_name', 'text'],
-  ['routingNo', 'routing_no', 'text'],
-  ['mobileCompany', 'mobile_company', 'any'],
-  ['mobileNo', 'mobile_no', 'any'],
-  ['accountType', 'account_type', 'any'],
-  ['status', 'status', 'int'],
-  ['statusName', 'statusName', 'text'],
+  ...ACCOUNT_DETAIL_FIELDS,
   ['requestDate', 'request_date', 'text'],
   ['createdAt', 'created_at', 'text'],
   ['updatedAt', 'updated_at', 'text'],

@@ -1,20 +1,51 @@
 import DateRangeIcon from '@mui/icons-material/DateRange';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
 import { GetBuilder } from '../../platform/builder';
 import { showDateRangePicker } from '../../platform/date_range_picker';
 import { tr } from '../../platform/i18n';
 import { ParcelStatusReportController } from '../../Controllers/parcel_status_report_controller';
-import { pickerOptions, shownRange } from '../../Controllers/report_range';
+import { pickerOptions, shownRange, type RangeReportController } from '../../Controllers/report_range';
 import { AppColors, kCardDecoration, kTextStyleDark } from '../Widgets/constant';
 import { TealListPage } from '../Widgets/list_page';
 import { DeliveryChargeShimmer } from '../Widgets/shimmer/deliveryCharge_shimmer';
 import { ZuvexaBodySheet } from '../Widgets/ui_components';
 
 /** Opens the range picker on the current range; a confirmed range is asked for, a dismissed picker changes nothing. */
-async function pickDateRange(controller: ParcelStatusReportController): Promise<void> {
+async function pickDateRange(controller: RangeReportController): Promise<void> {
   const range = await showDateRangePicker(pickerOptions(controller, new Date()));
   if (range && !controller.isClosed) controller.setDateRange(range.start, range.end);
+}
+
+/**
+ * The sheet of a range report: a placeholder for the whole body while the figures load, then the
+ * range shown, the date filter and the report's own `children`.
+ */
+export function RangeReportSheet({ controller, children }: { controller: RangeReportController; children: ReactNode }) {
+  return (
+    <ZuvexaBodySheet>
+      {controller.loader ? (
+        <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+          <DeliveryChargeShimmer shrinkWrap />
+        </Box>
+      ) : (
+        <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <Box sx={{ ...kTextStyleDark(), textAlign: 'center' }}>{shownRange(controller.start, controller.end)}</Box>
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<DateRangeIcon sx={{ fontSize: 18 }} />}
+            onClick={() => void pickDateRange(controller)}
+            sx={{ color: AppColors.teal, borderColor: AppColors.teal, borderWidth: '1px', textTransform: 'none', '&:hover': { borderColor: AppColors.teal } }}
+          >
+            {tr('date_filter')}
+          </Button>
+          {children}
+        </Box>
+      )}
+    </ZuvexaBodySheet>
+  );
 }
 
 function CountRows({ controller }: { controller: ParcelStatusReportController }) {
@@ -34,19 +65,9 @@ function CountRows({ controller }: { controller: ParcelStatusReportController })
   );
 }
 
-function Report({ controller }: { controller: ParcelStatusReportController }) {
+function Counts({ controller }: { controller: ParcelStatusReportController }) {
   return (
-    <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Box sx={{ ...kTextStyleDark(), textAlign: 'center' }}>{shownRange(controller.start, controller.end)}</Box>
-      <Button
-        variant="outlined"
-        fullWidth
-        startIcon={<DateRangeIcon sx={{ fontSize: 18 }} />}
-        onClick={() => void pickDateRange(controller)}
-        sx={{ color: AppColors.teal, borderColor: AppColors.teal, borderWidth: '1px', textTransform: 'none', '&:hover': { borderColor: AppColors.teal } }}
-      >
-        {tr('date_filter')}
-      </Button>
+    <>
       <Box component="h2" sx={{ ...kTextStyleDark({ fontSize: 15, fontWeight: 500 }), margin: '4px 0 0' }}>
         {tr('parcel_count')}
       </Box>
@@ -55,7 +76,7 @@ function Report({ controller }: { controller: ParcelStatusReportController }) {
       ) : (
         <CountRows controller={controller} />
       )}
-    </Box>
+    </>
   );
 }
 
@@ -67,15 +88,9 @@ export function ParcelStatus() {
         type={ParcelStatusReportController}
         init={() => new ParcelStatusReportController()}
         builder={(controller) => (
-          <ZuvexaBodySheet>
-            {controller.loader ? (
-              <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
-                <DeliveryChargeShimmer shrinkWrap />
-              </Box>
-            ) : (
-              <Report controller={controller} />
-            )}
-          </ZuvexaBodySheet>
+          <RangeReportSheet controller={controller}>
+            <Counts controller={controller} />
+          </RangeReportSheet>
         )}
       />
     </TealListPage>

@@ -1,19 +1,15 @@
-import DateRangeIcon from '@mui/icons-material/DateRange';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { Fragment } from 'react';
 import { GetBuilder, useUpdates } from '../../platform/builder';
-import { showDateRangePicker } from '../../platform/date_range_picker';
 import { tr } from '../../platform/i18n';
 import { Registry } from '../../platform/registry';
 import { AnalyticsController } from '../../Controllers/analytics_controller';
 import { GlobalController } from '../../Controllers/global-controller';
-import { pickerOptions, shownRange } from '../../Controllers/report_range';
 import { figureText, type AnalyticsData, type Figure } from '../../Models/analytics_model';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
 import { TealListPage } from '../Widgets/list_page';
-import { DeliveryChargeShimmer } from '../Widgets/shimmer/deliveryCharge_shimmer';
-import { FinanceRow, FinanceSummaryPanel, ZuvexaBodySheet } from '../Widgets/ui_components';
+import { FinanceRow, FinanceSummaryPanel } from '../Widgets/ui_components';
+import { RangeReportSheet } from './parcel_status_report';
 
 /** One row of a panel: its label key, its value (absent shows 0), and whether it is money. */
 interface Metric {
@@ -22,28 +18,27 @@ interface Metric {
   readonly money: boolean;
 }
 
+/** The rows of one panel from `[label key, value]` pairs. */
+const metrics = (money: boolean, pairs: readonly (readonly [string, Metric['value']])[]): Metric[] => pairs.map(([labelKey, value]) => ({ labelKey, value, money }));
+
 const countMetrics = (d: AnalyticsData | undefined): Metric[] =>
-  (
-    [
-      ['total_parcel', d?.tParcel],
-      ['pending', d?.tPending],
-      ['total_transit', d?.tInTransit],
-      ['total_delivered', d?.tdDelivered],
-      ['total_return', d?.tReturnedMerchant],
-    ] as const
-  ).map(([labelKey, value]) => ({ labelKey, value, money: false }));
+  metrics(false, [
+    ['total_parcel', d?.tParcel],
+    ['pending', d?.tPending],
+    ['total_transit', d?.tInTransit],
+    ['total_delivered', d?.tdDelivered],
+    ['total_return', d?.tReturnedMerchant],
+  ]);
 
 const amountMetrics = (d: AnalyticsData | undefined): Metric[] =>
-  (
-    [
-      ['total_cash_collection', d?.totalAmount],
-      ['total_delivered', d?.deliveredAmount],
-      ['total_delivery_charge', d?.tDeliveryFee],
-      ['total_cod_amount', d?.tCodAmount],
-      ['current_balance', d?.merchantBalance],
-      ['payment_processing', d?.tBalancePending],
-    ] as const
-  ).map(([labelKey, value]) => ({ labelKey, value, money: true }));
+  metrics(true, [
+    ['total_cash_collection', d?.totalAmount],
+    ['total_delivered', d?.deliveredAmount],
+    ['total_delivery_charge', d?.tDeliveryFee],
+    ['total_cod_amount', d?.tCodAmount],
+    ['current_balance', d?.merchantBalance],
+    ['payment_processing', d?.tBalancePending],
+  ]);
 
 function plainText(value: Metric['value']): string {
   if (value === undefined) return '0';
@@ -61,38 +56,18 @@ function buildRows(metrics: readonly Metric[]) {
   ));
 }
 
-/** Opens the range picker on the current range; a confirmed range is asked for, a dismissed picker changes nothing. */
-async function pickDateRange(controller: AnalyticsController): Promise<void> {
-  const range = await showDateRangePicker(pickerOptions(controller, new Date()));
-  if (range && !controller.isClosed) controller.setDateRange(range.start, range.end);
-}
-
 function Summary({ controller }: { controller: AnalyticsController }) {
   const data = controller.analyticsModel.data;
-  return (
-    <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Box sx={{ ...kTextStyleDark(), textAlign: 'center' }}>{shownRange(controller.start, controller.end)}</Box>
-      <Button
-        variant="outlined"
-        fullWidth
-        startIcon={<DateRangeIcon sx={{ fontSize: 18 }} />}
-        onClick={() => void pickDateRange(controller)}
-        sx={{ color: AppColors.teal, borderColor: AppColors.teal, borderWidth: '1px', textTransform: 'none', '&:hover': { borderColor: AppColors.teal } }}
-      >
-        {tr('date_filter')}
-      </Button>
-      {!data ? (
-        <Box sx={{ ...kTextStyleDark(), textAlign: 'center', margin: '24px' }}>{tr('no_data_found')}</Box>
-      ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          <Box component="section" aria-label={tr('parcel')}>
-            <FinanceSummaryPanel title={tr('parcel')} rows={buildRows(countMetrics(data))} />
-          </Box>
-          <Box component="section" aria-label={tr('payment')}>
-            <FinanceSummaryPanel title={tr('payment')} rows={buildRows(amountMetrics(data))} />
-          </Box>
-        </Box>
-      )}
+  return !data ? (
+    <Box sx={{ ...kTextStyleDark(), textAlign: 'center', margin: '24px' }}>{tr('no_data_found')}</Box>
+  ) : (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      <Box component="section" aria-label={tr('parcel')}>
+        <FinanceSummaryPanel title={tr('parcel')} rows={buildRows(countMetrics(data))} />
+      </Box>
+      <Box component="section" aria-label={tr('payment')}>
+        <FinanceSummaryPanel title={tr('payment')} rows={buildRows(amountMetrics(data))} />
+      </Box>
     </Box>
   );
 }
@@ -103,15 +78,9 @@ function Body() {
       type={AnalyticsController}
       init={() => new AnalyticsController()}
       builder={(controller) => (
-        <ZuvexaBodySheet>
-          {controller.loader ? (
-            <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
-              <DeliveryChargeShimmer shrinkWrap />
-            </Box>
-          ) : (
-            <Summary controller={controller} />
-          )}
-        </ZuvexaBodySheet>
+        <RangeReportSheet controller={controller}>
+          <Summary controller={controller} />
+        </RangeReportSheet>
       )}
     />
   );

@@ -1,6 +1,7 @@
 import Add from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { Fragment, type ReactNode } from 'react';
 import { GetBuilder } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
 import { PaymentAccountController } from '../../Controllers/payment_account_controller';
@@ -27,10 +28,40 @@ export function CardRow({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** One card of a payout list: a light box holding its rows. */
+export function PayoutCard({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <Box role="listitem" data-testid={testId} sx={{ backgroundColor: AppColors.pageBackground, borderRadius: '10px', padding: '10px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** A payout list's sheet: the placeholder while it loads, "no data" when it is empty, else its cards in a list named `label`. */
+export function PayoutCardList<T extends { id?: number }>({ loading, items, label, card }: { loading: boolean; items: readonly T[]; label: string; card: (item: T) => ReactNode }) {
+  return (
+    <WhiteSheet>
+      {loading ? (
+        <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+          <FarudShimmer />
+        </Box>
+      ) : items.length === 0 ? (
+        <NoDataFound />
+      ) : (
+        <Box role="list" aria-label={label} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px', paddingTop: '10px' }}>
+          {items.map((item, i) => (
+            <Fragment key={`${i}:${item.id ?? ''}`}>{card(item)}</Fragment>
+          ))}
+        </Box>
+      )}
+    </WhiteSheet>
+  );
+}
+
 function AccountCard({ account }: { account: Accounts }) {
   const method = account.paymentMethodName === undefined ? '' : tr(account.paymentMethodName);
   return (
-    <Box role="listitem" data-testid="payment-account-card" sx={{ backgroundColor: AppColors.pageBackground, borderRadius: '10px', padding: '10px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+    <PayoutCard testId="payment-account-card">
       <Box
         sx={{
           display: 'flex',
@@ -64,7 +95,7 @@ function AccountCard({ account }: { account: Accounts }) {
       <CardRow label={`${tr('holder_name')}*:`} value={account.holderName ?? ''} />
       <CardRow label={`${tr('account_no')}:*`} value={account.accountNo ?? ''} />
       <CardRow label={`${tr('branch_name')}:*`} value={account.branchName ?? ''} />
-    </Box>
+    </PayoutCard>
   );
 }
 
@@ -83,21 +114,12 @@ export function PaymentAcc() {
         type={PaymentAccountController}
         init={() => new PaymentAccountController()}
         builder={(controller) => (
-          <WhiteSheet>
-            {controller.loader ? (
-              <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
-                <FarudShimmer />
-              </Box>
-            ) : controller.accounts.length === 0 ? (
-              <NoDataFound />
-            ) : (
-              <Box role="list" aria-label={tr('payment_accounts')} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px', paddingTop: '10px' }}>
-                {controller.accounts.map((account, i) => (
-                  <AccountCard key={`${i}:${account.id ?? ''}`} account={account} />
-                ))}
-              </Box>
-            )}
-          </WhiteSheet>
+          <PayoutCardList
+            loading={controller.loader}
+            items={controller.accounts}
+            label={tr('payment_accounts')}
+            card={(account) => <AccountCard account={account} />}
+          />
         )}
       />
     </TealListPage>

@@ -15,9 +15,8 @@ import { useMenuRoute } from '../../platform/menu_route';
 import { PaymentRequestController } from '../../Controllers/payment_request_controller';
 import type { Payments } from '../../Models/payment_request_model';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
-import { NoDataFound, TealListPage, WhiteSheet } from '../Widgets/list_page';
-import { FarudShimmer } from '../Widgets/shimmer/farud_shimmer';
-import { CardRow } from './payment_acc';
+import { TealListPage } from '../Widgets/list_page';
+import { CardRow, PayoutCard, PayoutCardList } from './payment_acc';
 
 function PathIcon({ width, height, d, size }: { width: number; height: number; d: string; size: number }) {
   return (
@@ -81,7 +80,7 @@ const shown = (value: unknown): string => (value === undefined || value === null
 
 function RequestCard({ payment }: { payment: Payments }) {
   return (
-    <Box role="listitem" data-testid="payment-request-card" sx={{ backgroundColor: AppColors.pageBackground, borderRadius: '10px', padding: '10px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+    <PayoutCard testId="payment-request-card">
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <RequestMenu />
       </Box>
@@ -91,7 +90,7 @@ function RequestCard({ payment }: { payment: Payments }) {
       <CardRow label={`${tr('request_date')}:`} value={shown(payment.requestDate)} />
       <CardRow label={`${tr('status')}:`} value={shown(payment.statusName)} />
       <CardRow label={`${tr('amount')}:`} value={shown(payment.amount)} />
-    </Box>
+    </PayoutCard>
   );
 }
 
@@ -103,21 +102,12 @@ export function PaymentReq() {
         type={PaymentRequestController}
         init={() => new PaymentRequestController()}
         builder={(controller) => (
-          <WhiteSheet>
-            {controller.loader ? (
-              <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
-                <FarudShimmer />
-              </Box>
-            ) : controller.payments.length === 0 ? (
-              <NoDataFound />
-            ) : (
-              <Box role="list" aria-label={tr('payment_request_list')} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px', paddingTop: '10px' }}>
-                {controller.payments.map((payment, i) => (
-                  <RequestCard key={`${i}:${payment.id ?? ''}`} payment={payment} />
-                ))}
-              </Box>
-            )}
-          </WhiteSheet>
+          <PayoutCardList
+            loading={controller.loader}
+            items={controller.payments}
+            label={tr('payment_request_list')}
+            card={(payment) => <RequestCard payment={payment} />}
+          />
         )}
       />
     </TealListPage>

@@ -202,8 +202,8 @@ test('with Amharic stored, the first screen after the splash is in Amharic', asy
     localStorage.setItem('zuvexa.language-store', JSON.stringify({ lang: 'am', langKey: 'ET', selectedValue: 'Amharic' }));
   });
   await page.goto(app.url);
-  await expect(page.getByRole('heading', { name: 'ይግቡ' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'ይግቡ' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ግባ' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ግባ' })).toBeVisible();
   await expect(page.getByLabel('ኢሜይል/ሞባይል*')).toBeVisible();
 });
 

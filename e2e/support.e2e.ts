@@ -15,8 +15,8 @@ test.beforeEach(async ({ page, secretWords }) => {
 });
 
 /** Opens the ticket list from the drawer (its entry named `entry`) and waits for its cards. */
-async function openSupport(page: Page, entry = 'Support', title = 'Support'): Promise<Locator> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+async function openSupport(page: Page, entry = 'Support', title = 'Support', menuButton = 'Open navigation menu'): Promise<Locator> {
+  await page.getByRole('button', { name: menuButton }).click();
   await page.getByRole('navigation').getByRole('button', { name: entry, exact: true }).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
   // Found also while an open menu hides the page from assistive technology.
@@ -157,12 +157,12 @@ test('the list, its menu, the form and the view in Amharic', async ({ page, app 
   await page.getByRole('button', { name: 'English' }).click();
   await page.getByRole('menuitem', { name: 'Amharic' }).click();
   await expect(page.getByText('የነጋዴ ዳሽቦርድ')).toBeVisible();
-  const list = await openSupport(page, 'ድጋፍ', 'ድጋፍ');
+  const list = await openSupport(page, 'ድጋፍ', 'ድጋፍ', 'የማሰሻ ምናሌውን ክፈት');
   await expect(cards(list)).toHaveCount(3);
   await expect(card(list, 'FINANCE')).toContainText('አልተሰጠም');
   await page.screenshot({ path: test.info().outputPath('support-list-am.png') });
 
-  await card(list, 'FINANCE').getByRole('button', { name: 'menu' }).click();
+  await card(list, 'FINANCE').getByRole('button', { name: 'ምናሌ' }).click();
   await menuShown(page);
   await page.screenshot({ path: test.info().outputPath('support-menu-am.png') });
   await action(page, 'ተመልከት').click();

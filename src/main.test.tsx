@@ -54,7 +54,7 @@ describe('main', () => {
       root = await main();
     });
 
-    expect(await screen.findByRole('heading', { name: 'ይግቡ' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'ግባ' })).toBeInTheDocument();
     expect(FirebaseService.isReady).toBe(false);
     expect(document.title).toBe('Zuvexa Merchant');
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#004D40');

@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { Server } from 'node:http';
 import { createStandin } from '../../standin/server';
 import type { Fault, JournalEntry } from '../../standin/sidedoor';
+import { consoleRuleBreaches } from './console_rules';
 import { API_KEY, appDir, portsOf } from './ports';
 import { serveStatic } from './static-server';
 
@@ -140,6 +141,7 @@ export const test = base.extend<{ standin: StandinDoor; consoleLog: ConsoleLog[]
     page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
     await use(page);
     expect(errors, 'browser console').toEqual([]);
+    expect(consoleRuleBreaches(consoleLog), 'a production build writes nothing to the console').toEqual([]);
   },
 });
 

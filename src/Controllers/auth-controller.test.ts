@@ -68,6 +68,8 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 const userJson = { id: 7, name: 'Abebe', email: null, phone: '0911', image: null };
+/** A refusal (`success` false) that carries a token and a user all the same. */
+const refusedSession = (message: string) => JSON.stringify({ success: false, message, data: { token: 't', user: userJson } });
 
 describe('AuthController sign-in', () => {
   it('signs in: session keys, credential, app-wide session, push subscription, Home and the green message', async () => {
@@ -135,6 +137,8 @@ describe('AuthController sign-in', () => {
     ['a 200 without token', { status: 200, body: tokenless }, 'login_failed_try_again', true],
     ['a 200 with a balance of the wrong kind', { status: 200, body: numberBalance }, 'login_failed_try_again', true],
     ['a 200 that is not JSON', { status: 200, body: 'OK' }, 'login_failed_try_again', true],
+    ['a 200 with success false, though it holds a session', { status: 200, body: refusedSession('Your account is suspended.') }, 'Your account is suspended.', false],
+    ['a 200 with success false and no message', { status: 200, body: '{"success":false}' }, 'login_failed', false],
   ])('on %s shows its red toast and leaves no session', async (_case, f, message, subscribes) => {
     fault({ method: 'POST', path: '/api/v10/signin', ...f });
     const auth = new AuthController();
@@ -322,6 +326,8 @@ describe('AuthController code verification', () => {
     ['a refusal that is not JSON', { status: 500, body: 'Server Error' }, null],
     ['no answer', { drop: true }, null],
     ['a 200 without a user', { status: 200, body: '{"success":true,"data":{"token":"t"}}' }, 'login_failed_try_again'],
+    ['a 200 with success false, though it holds a session', { status: 200, body: refusedSession('The code has expired.') }, 'The code has expired.'],
+    ['a 200 with success false and no message', { status: 200, body: '{"success":false}' }, 'please_enter_valid_input'],
   ])('on %s keeps the digits and writes no session', async (_case, f, message) => {
     const auth = new AuthController();
     await register(auth);

@@ -5,6 +5,7 @@ import { debugLog } from '../platform/log';
 import type { Route } from '../platform/navigator';
 import { Controller, Registry } from '../platform/registry';
 import { SessionStore } from '../platform/stores';
+import { describeAnswer, isRefusal, refusalText } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { setCredential } from '../services/credential';
 import { Server, type HttpResponse } from '../services/server';
@@ -102,7 +103,8 @@ export class AuthController extends Controller {
     }
 
     const res = await this.server.postRequest(toJsonText({ email: login, password }), APIList.login);
-    if (res?.statusCode !== 200) {
+    // A 200 that says `success` false is a refusal like any other status.
+    if (res?.statusCode !== 200 || isRefusal(res)) {
       this.loader = false;
       this.update();
       showAppToast(this._signInFailureText(res), { isError: true });
@@ -140,8 +142,7 @@ export class AuthController extends Controller {
       return tr('server_error');
     }
     if (!isJsonObject(decoded)) return tr('server_error');
-    const message = decoded.message;
-    return message === undefined || message === null ? tr('login_failed') : textForm(message);
+    return refusalText(decoded, tr('login_failed'));
   }
 
   /**
@@ -180,12 +181,8 @@ export class AuthController extends Controller {
     }
     const body = toJsonText({ device_token: deviceToken, topic });
     void this.server.postRequest(body, APIList.fcmSubscribe).then((res) => {
-      if (res?.statusCode !== 200) return;
-      try {
-        debugLog(`responseBody===========>${textForm(parseJson(res.body))}`);
-      } catch {
-        // An unreadable answer to the subscription is of no consequence.
-      }
+      // The answer is of no consequence; only its status is noted.
+      if (res?.statusCode === 200) debugLog('push topic subscription: status 200');
     });
   }
 
@@ -218,7 +215,7 @@ export class AuthController extends Controller {
       showAppToast(tr('please_enter_valid_input'), { isError: true });
       return;
     }
-    debugLog(`register status=${res.statusCode} body=${res.body}`);
+    debugLog(`register: ${describeAnswer(res)}`);
     let decoded: unknown;
     try {
       decoded = parseJson(res.body);
@@ -316,7 +313,7 @@ export class AuthController extends Controller {
       this.updateLater();
       return;
     }
-    if (res.statusCode !== 200) {
+    if (res.statusCode !== 200 || isRefusal(res)) {
       this.loader = false;
       this.updateLater();
       const text = this._verifyRefusalText(res.body);
@@ -351,11 +348,7 @@ export class AuthController extends Controller {
     } catch {
       return null;
     }
-    const message = isJsonObject(decoded) ? decoded.message : undefined;
-    if (message === undefined || message === null || (typeof message === 'string' && !message.trim())) {
-      return tr('please_enter_valid_input');
-    }
-    return textForm(message);
+    return refusalText(isJsonObject(decoded) ? decoded : null);
   }
 
   /**

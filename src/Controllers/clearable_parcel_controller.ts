@@ -20,7 +20,7 @@ export class ClearableParcelController extends Controller {
       fetchPage: (page) => this.getParcelList(page),
       readPage: (res) => {
         const page = readPagedAnswer(res, ParcelModel.fromJson, { missingMetaPage: 1 });
-        if (page.rows.length > 0) debugLog('clearable parcels, first row', page.rows[0].toJson());
+        debugLog(`clearable parcels: page ${page.currentPage} of ${page.lastPage}, ${page.rows.length} rows`);
         return page;
       },
     });

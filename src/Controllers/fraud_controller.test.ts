@@ -197,6 +197,19 @@ describe('saving', () => {
     expect(c.allFrauds.find((f) => f.id === 2)?.description).toBe('Refused twice.');
   });
 
+  it('keeps the edit form and its texts when the update is answered 200 with success false', async () => {
+    const c = await loaded();
+    const form = openOverList();
+    c.startEdit(c.allFrauds.find((f) => f.id === 2)!);
+    c.editDetailsController.text = 'Refused twice.';
+    fault('fraud/update/2', { status: 200, body: '{"success":false,"message":"A closed report cannot change."}' });
+    await c.fraudUpdate('2', form);
+    expect(toast).toHaveBeenCalledWith('A closed report cannot change.', { isError: true });
+    expect(Nav.top).toBe(form);
+    expect([c.editDetailsController.text, c.loader, c.isSaving]).toEqual(['Refused twice.', false, false]);
+    expect(requests('fraud/index')).toHaveLength(1);
+  });
+
   it('fills a report without values as empty texts, never "null"', () => {
     const c = new FraudController();
     c.startEdit({ id: 9 } as never);
@@ -217,6 +230,8 @@ describe('saving', () => {
     ['a 500', { status: 500 }, 'Please enter valid input'],
     ['no answer', { drop: true }, 'Please enter valid input'],
     ['a 200 that is not JSON', { status: 200, body: '<html>' }, 'Please enter valid input'],
+    ['a 200 with success false: its message', { status: 200, body: '{"success":false,"message":"This customer is already reported."}' }, 'This customer is already reported.'],
+    ['a 200 with success false and no message', { status: 200, body: '{"success":false}' }, 'Please enter valid input'],
   ])('on %s keeps the form open and filled, the busy state gone', async (_case, f, message) => {
     const c = await loaded();
     const form = openOverList();
@@ -279,19 +294,21 @@ describe('deleting', () => {
     expect(shownIds(c)).toEqual([3, 1]);
   });
 
-  it.each<[string, string, Omit<Fault, 'path'> | null]>([
+  it.each<[string, string, Omit<Fault, 'path'> | null, string?]>([
     ["another merchant's report", '4', null],
     ['an unknown report', '99', null],
     ['a 500', '2', { status: 500 }],
     ['no answer', '2', { drop: true }],
     ['a 200 that is not JSON', '2', { status: 200, body: '<html>' }],
-  ])('keeps the dialog open and the list as it was, with a red toast, for %s', async (_case, id, f) => {
+    ['a 200 with success false: its message', '2', { status: 200, body: '{"success":false,"message":"A report under review stays."}' }, 'A report under review stays.'],
+    ['a 200 with success false and no message', '2', { status: 200, body: '{"success":false}' }],
+  ])('keeps the dialog open and the list as it was, with a red toast, for %s', async (_case, id, f, message = 'Please enter valid input') => {
     const c = await loaded();
     const dialog = openOverList();
     if (f) fault(`fraud/delete/${id}`, f);
     await c.fraudDelete(id, dialog);
     expect(Nav.top).toBe(dialog);
-    expect(toast).toHaveBeenCalledWith('Please enter valid input', { isError: true });
+    expect(toast).toHaveBeenCalledWith(message, { isError: true });
     expect([c.isDeleting, c.loader]).toEqual([false, false]);
     expect(shownIds(c)).toEqual([3, 2, 1]);
     expect(requests('fraud/index')).toHaveLength(1);

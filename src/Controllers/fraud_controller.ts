@@ -1,12 +1,13 @@
 import { tr } from '../platform/i18n';
-import { isJsonObject, parseJsonObject, textForm, toJsonText, type JsonObject } from '../platform/json';
+import { parseJsonObject, toJsonText } from '../platform/json';
 import { debugLog } from '../platform/log';
 import { Nav, type Route } from '../platform/navigator';
 import { Controller, Registry } from '../platform/registry';
 import { TextController } from '../platform/text_controller';
 import { showAppToast } from '../platform/toast';
+import { describeAnswer, failureText, showSuccessToast, showWriteFailure, writeOutcome } from '../services/answers';
 import { APIList } from '../services/api-list';
-import { Server, type HttpResponse } from '../services/server';
+import { Server } from '../services/server';
 import { FraudModel, type Frauds } from '../Models/fraud_model';
 import { signOutCleanups } from './global-controller';
 
@@ -15,25 +16,6 @@ const PLACEHOLDER_PHRASES = ['lorem ipsum', 'dummy text', 'typesetting industry'
 
 /** The fields of a refusal looked up for its message, in this order. */
 const REFUSAL_KEYS = ['name', 'phone', 'details'] as const;
-
-function describeAnswer(res: { statusCode: number } | null): string {
-  return res ? `status ${res.statusCode}` : 'no answer';
-}
-
-/** The answer's body as a JSON object; null without an answer or for a body that is not one. */
-function answerObject(res: HttpResponse | null): JsonObject | null {
-  if (!res) return null;
-  try {
-    return parseJsonObject(res.body);
-  } catch {
-    return null;
-  }
-}
-
-/** The green toast of a success, when its answer has a message to show. */
-function showSuccess(answer: JsonObject): void {
-  if (answer.message !== undefined && answer.message !== null) showAppToast(textForm(answer.message));
-}
 
 type Form = 'create' | 'edit';
 
@@ -175,37 +157,22 @@ export class FraudController extends Controller {
     const body = toJsonText({ name: name.text.trim(), details: details.text.trim(), phone: phone.text.trim(), tracking_id: trackingId.text.trim() });
     const res = form === 'create' ? await this.server.postRequestWithToken(body, url) : await this.server.putRequest(body, url);
     if (this.isClosed) return;
-    const answer = answerObject(res);
+    const outcome = writeOutcome(res);
     debugLog(`fraud ${form === 'create' ? 'store' : 'update'}: ${describeAnswer(res)}`);
     this._saving = false;
     // A list load still on its way keeps the placeholder.
     this.loader = this._listPending;
 
-    if (res?.statusCode === 200 && answer) {
+    if (outcome.kind === 'done') {
       for (const text of [details, name, phone, trackingId]) text.clear();
       this.update();
       void this.getFraudList();
       Nav.backFrom(formRoute);
-      showSuccess(answer);
+      showSuccessToast(outcome.answer);
       return;
     }
     this.update();
-    if (res?.statusCode === 422 && answer) this._showValidationError(answer);
-    else showAppToast(tr('please_enter_valid_input'), { isError: true });
-  }
-
-  /** The first field message of a refusal, in the order name, phone, details; nothing without one. */
-  private _showValidationError(answer: JsonObject): void {
-    const data = answer.data;
-    const messages = isJsonObject(data) ? data.message : undefined;
-    if (!isJsonObject(messages)) return;
-    for (const key of REFUSAL_KEYS) {
-      const message = messages[key];
-      if (message !== undefined && message !== null) {
-        showAppToast(textForm(message), { isError: true });
-        return;
-      }
-    }
+    showWriteFailure(outcome, REFUSAL_KEYS);
   }
 
   /** Deletes report `id`; `dialogRoute` (the confirmation) closes on success while on top. */
@@ -215,18 +182,18 @@ export class FraudController extends Controller {
     this.update();
     const res = await this.server.deleteRequest(APIList.fraudDelete + id);
     if (this.isClosed) return;
-    const answer = answerObject(res);
+    const outcome = writeOutcome(res);
     debugLog(`fraud delete: ${describeAnswer(res)}`);
     this._deleting = false;
-    if (res?.statusCode === 200 && answer) {
+    if (outcome.kind === 'done') {
       this.update();
       void this.getFraudList();
       Nav.backFrom(dialogRoute);
-      showSuccess(answer);
+      showSuccessToast(outcome.answer);
       return;
     }
     this.update();
-    showAppToast(tr('please_enter_valid_input'), { isError: true });
+    showAppToast(failureText(outcome), { isError: true });
   }
 
   /** Whether `value` is missing, blank, or holds a phrase of filler text (any case). */

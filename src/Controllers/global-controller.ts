@@ -1,5 +1,5 @@
 import { tr } from '../platform/i18n';
-import { parseJson, parseJsonObject, textForm, toJsonText } from '../platform/json';
+import { parseJsonObject, textForm, toJsonText } from '../platform/json';
 import { debugLog } from '../platform/log';
 import { Controller } from '../platform/registry';
 import { APIList } from '../services/api-list';
@@ -188,12 +188,8 @@ export class GlobalController extends Controller {
     }
     const body = toJsonText({ device_token: deviceToken, topic: null });
     void this.server.postRequest(body, APIList.fcmUnSubscribe).then((res) => {
-      if (res?.statusCode !== 200) return;
-      try {
-        debugLog(`responseBody===========>${textForm(parseJson(res.body))}`);
-      } catch {
-        // An unreadable answer to the unsubscription is of no consequence.
-      }
+      // The answer is of no consequence; only its status is noted.
+      if (res?.statusCode === 200) debugLog('push topic unsubscription: status 200');
     });
   }
 }

@@ -28,7 +28,7 @@ export class ParcelAllStatusController extends Controller {
       if (res?.statusCode === 200) {
         try {
           const statuses = readParcelStatusList(res.body);
-          debugLog('parcel statuses', statuses.map((s) => s.toJson()));
+          debugLog(`parcel statuses: ${statuses.length} read`);
           this.statuses = [...this.statuses, ...statuses];
         } catch (error) {
           debugLog(`parcel statuses unreadable: ${String(error)}`);

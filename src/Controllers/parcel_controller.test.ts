@@ -175,14 +175,17 @@ describe('charge calculation', () => {
     expect(shown(f!)).toEqual(figures);
   });
 
-  it('keeps the VAT at 0 after a reset when the next booking data does not load', async () => {
+  it('books nothing with VAT and surcharge 0 after a reset: the summary waits until booking data loads again', async () => {
     const c = await loadedController();
     c.clearAll();
-    server.answers.set('parcel/create', ok({ success: false }, 500));
+    fill(c, { cash: '1000', fragile: true });
+    expect(calculate(c).opened).toBe(false);
+    expect(toast).toHaveBeenCalledWith('Please enter valid input', { isError: true });
+
     await c.crateParcel();
-    fill(c, { cash: '1000' });
+    fill(c, { cash: '1000', fragile: true });
     const { figures } = calculate(c);
-    expect(shown(figures!).slice(5, 8)).toEqual(['70.00', '0.00', '70.00']);
+    expect(shown(figures!).slice(3, 8)).toEqual(['20.00', '0.00', '90.00', '13.50', '103.50']);
   });
 
   it.each<[string, Booking, Form]>([
@@ -374,12 +377,15 @@ describe('store answers', () => {
     ['no answer', null, 'Please enter valid input'],
     ['200 whose body is not JSON', ok('<html>oops</html>'), 'Please enter valid input'],
     ['422 whose body is not JSON', ok('<html>oops</html>', 422), 'Please enter valid input'],
+    ['200 with success false: its message in red', ok({ success: false, message: 'The cash collection is above your limit.' }), 'The cash collection is above your limit.'],
+    ['200 with success false and no message', ok({ success: false }), 'Please enter valid input'],
   ])('on %s keeps the form filled and open', async (_case, answer, message) => {
     const { c } = await submitWith(answer);
     expect(c.isSubmitting).toBe(false);
     expect(c.customerNameController.text).toBe('Tigist Alemu');
     expect(c.categoryId).toBe('301');
     expect(Nav.routes).toHaveLength(2);
+    expect(server.gets.filter((u) => u.endsWith('parcel/index'))).toHaveLength(0);
     if (message) expect(toast).toHaveBeenCalledWith(message, { isError: true });
     else expect(toast).not.toHaveBeenCalled();
   });
@@ -505,6 +511,44 @@ describe('booking data', () => {
 
 // ---------------------------------------------------------------------------------------------
 // Against the stand-in, over HTTP.
+
+describe('booking data after a reset', () => {
+  it.each<[string, Answer]>([
+    ['refused', ok({ success: false }, 500)],
+    ['not answered', null],
+    ['not JSON', ok('<html>')],
+    ['without a merchant', ok({ success: true, data: { shops: [] } })],
+  ])('a reload that is %s leaves no shop, category or packaging to choose, as a failed first load does', async (_case, answer) => {
+    const c = await loadedController();
+    c.clearAll();
+    server.answers.set('parcel/create', answer);
+    await c.crateParcel();
+    expect([c.shopList, c.deliveryChargesList, c.packagingList]).toEqual([[], [], []]);
+    expect([c.shopId, c.merchantId, c.categoryId, c.packagingId, c.vatPercent, c.merchant.vat]).toEqual(['', '', '', '', 0, undefined]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a reload that fails without a reset keeps the lists and the VAT of the earlier load', async () => {
+    const c = await loadedController();
+    fill(c, { cash: '1000' });
+    server.answers.set('parcel/create', ok({ success: false }, 500));
+    await c.crateParcel();
+    expect([c.shopList.length, c.deliveryChargesList.length, c.packagingList.length, c.vatPercent, c.categoryId]).toEqual([1, 2, 2, 15, '301']);
+    expect(calculate(c).opened).toBe(true);
+  });
+
+  it('a reload that succeeds after a reset brings the lists back with the first shop and both placeholders chosen', async () => {
+    const c = await loadedController();
+    fill(c, { cash: '1000', packaging: true });
+    c.clearAll();
+    await c.crateParcel();
+    expect([c.shopIndex, c.shopId, c.pickupPhone, c.deliveryChargesIndex, c.packagingIndex, c.vatPercent]).toEqual([0, '11', '0911223344', 0, 0, 15]);
+    // A later failure no longer drops what this load brought.
+    server.answers.set('parcel/create', null);
+    await c.crateParcel();
+    expect(c.shopList).toHaveLength(1);
+  });
+});
 
 describe('with the stand-in', () => {
   const kit = withStandin();

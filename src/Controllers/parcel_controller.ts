@@ -1,9 +1,10 @@
 import { tr } from '../platform/i18n';
-import { money2, parseJsonObject, textForm, toJsonText, type JsonObject } from '../platform/json';
+import { money2, parseJsonObject, textForm, toJsonText } from '../platform/json';
 import { debugLog } from '../platform/log';
 import { Nav, type Route } from '../platform/navigator';
 import { parseDecimal } from '../platform/numbers';
 import { Controller } from '../platform/registry';
+import { describeAnswer, failureText, showSuccessToast, writeOutcome } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { prepareParcelListReader, readParcelList } from '../services/parcel_list_reader';
 import { Server } from '../services/server';
@@ -59,10 +60,6 @@ export const DELIVERY_TYPES: readonly DeliveryTypeRow[] = Object.freeze([
 
 export function deliveryTypeRow(value: string): DeliveryTypeRow {
   return DELIVERY_TYPES.find((t) => t.value === value) ?? DELIVERY_TYPES[0];
-}
-
-function describeAnswer(res: { statusCode: number } | null): string {
-  return res ? `status ${res.statusCode}` : 'no answer';
 }
 
 function finite(n: number | null): n is number {
@@ -146,6 +143,8 @@ export class ParcelController extends Controller {
   parcelEvents: ParcelEvents[] = [];
 
   private _fragileLiquidAmount: number | undefined;
+  /** The form was reset, so VAT and surcharge are 0 until booking data loads again. */
+  private _bookingDataReset = false;
   private _parcel: Parcel | undefined;
   private _listRequest = 0;
   private _logRequest = 0;
@@ -232,9 +231,13 @@ export class ParcelController extends Controller {
       const data = res?.statusCode === 200 ? this._readBookingData(res.body) : undefined;
       if (!data) {
         debugLog(`booking data not loaded (${describeAnswer(res)})`);
+        // After a reset the lists held would book with VAT and surcharge 0: the form offers no
+        // shop, category or packaging, as after a failed first load.
+        if (this._bookingDataReset) this._dropBookingData();
         this.updateLater();
         return;
       }
+      this._bookingDataReset = false;
       const { data: d, merchant } = data;
       this._fragileLiquidAmount = parseDecimal(d.fragileLiquid) ?? NaN;
       debugLog('fragileLiquid', this._fragileLiquidAmount);
@@ -249,6 +252,14 @@ export class ParcelController extends Controller {
       this._resolveChoices();
       this.updateLater();
     });
+  }
+
+  private _dropBookingData(): void {
+    this.merchant = new MerchantData();
+    this.shopList = [];
+    this.packagingList = [];
+    this.deliveryChargesList = [];
+    this._resolveChoices();
   }
 
   private _readBookingData(body: string) {
@@ -369,7 +380,8 @@ export class ParcelController extends Controller {
   /**
    * Computes the charges of the filled form and opens their summary over `context` (the form's
    * route). Nothing is rounded here; two decimals apply only where a figure is shown or sent.
-   * Gives false, with a red toast and no summary, when an input is not a finite number.
+   * Gives false, with a red toast and no summary, when an input is not a finite number, or after
+   * a reset while no booking data has loaded since.
    */
   calculateTotal(context: Route | null): boolean {
     this.totalDeliveryChargeAmount = 0;
@@ -388,7 +400,9 @@ export class ParcelController extends Controller {
     const packaging = parseDecimal(this.packagingPrice);
     const c = parseDecimal(this.cashCollectionController.text);
     const surcharge = this.isFragileLiquid ? (this._fragileLiquidAmount ?? NaN) : 0;
-    if (!finite(d) || !finite(p) || !finite(packaging) || !finite(c) || !finite(surcharge) || !finite(this.vatPercent)) {
+    // After a reset, VAT and surcharge are known again only once booking data has loaded.
+    const current = !this._bookingDataReset;
+    if (!current || !finite(d) || !finite(p) || !finite(packaging) || !finite(c) || !finite(surcharge) || !finite(this.vatPercent)) {
       showAppToast(tr('please_enter_valid_input'), { isError: true });
       this.updateLater();
       return false;
@@ -474,47 +488,42 @@ export class ParcelController extends Controller {
 
   /**
    * Sends the booking once. On success the form is cleared, the list reloads and `formRoute`
-   * closes if it is still on top; a 422 is silent; any other failure shows a red toast.
+   * closes if it is still on top; a 422 is silent; a refusal (`success` false) and any other
+   * failure keep the form as it was, with a red toast.
    */
   async parcelPost(formRoute?: Route | null): Promise<void> {
     if (this.isSubmitting) return;
     // Busy at once, so a second press while this request runs finds it set.
     this.isSubmitting = true;
     this.update();
-    const body = this.storeBody();
-    debugLog('parcel store', body);
-    const res = await this.server.postRequestWithToken(body, APIList.parcelStore);
+    const res = await this.server.postRequestWithToken(this.storeBody(), APIList.parcelStore);
     if (this.isClosed) return;
-    let answer: JsonObject | null = null;
-    if (res) {
-      try {
-        answer = parseJsonObject(res.body);
-      } catch {
-        answer = null;
-      }
-    }
-    debugLog(`parcel store: ${describeAnswer(res)}`, answer);
+    const outcome = writeOutcome(res);
+    debugLog(`parcel store: ${describeAnswer(res)}`);
 
-    if (res?.statusCode === 200 && answer) {
+    if (outcome.kind === 'done') {
       this.clearAll();
       this.isSubmitting = false;
       this.updateLater();
       void this.getParcelList();
       Nav.backFrom(formRoute);
-      const message = answer.message;
-      if (message !== undefined && message !== null) showAppToast(textForm(message));
+      showSuccessToast(outcome.answer);
       return;
     }
     this.isSubmitting = false;
     this.updateLater();
-    if (res?.statusCode === 422 && answer) return;
-    showAppToast(tr('please_enter_valid_input'), { isError: true });
+    if (outcome.kind === 'invalid') return;
+    showAppToast(failureText(outcome), { isError: true });
   }
 
   // ---- reset ----
 
-  /** Resets the booking form: choices, figures and texts; keeps the lists and the timeline. */
+  /**
+   * Resets the booking form: choices, figures and texts; keeps the lists and the timeline. The
+   * lists stay only until the next booking-data load: one that fails drops them.
+   */
   clearAll(): void {
+    this._bookingDataReset = true;
     this._fragileLiquidAmount = 0;
     this.vatPercent = 0;
     this.vatAmount = 0;

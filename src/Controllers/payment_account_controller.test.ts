@@ -153,6 +153,8 @@ describe('creating an account', () => {
     ['a 500', { status: 500 }, 'Please enter valid input'],
     ['no answer', { drop: true }, 'Please enter valid input'],
     ['a 200 that is not JSON', { status: 200, body: '<html>' }, 'Please enter valid input'],
+    ['a 200 with success false: its message', { status: 200, body: '{"success":false,"message":"This account number is in use."}' }, 'This account number is in use.'],
+    ['a 200 with success false and no message', { status: 200, body: '{"success":false}' }, 'Please enter valid input'],
   ])('on %s keeps the form open, ends the spinner and does not reload', async (_case, f, message) => {
     const c = await loaded();
     const form = openForm();

@@ -1,30 +1,11 @@
-import { tr } from '../platform/i18n';
-import { parseJsonObject, textForm, toJsonText, type JsonObject } from '../platform/json';
+import { parseJsonObject, toJsonText, type JsonObject } from '../platform/json';
 import { debugLog } from '../platform/log';
 import { Nav, type Route } from '../platform/navigator';
 import { Controller } from '../platform/registry';
-import { showAppToast } from '../platform/toast';
+import { describeAnswer, firstFieldMessage, showSuccessToast, showWriteFailure, writeOutcome } from '../services/answers';
 import { APIList } from '../services/api-list';
-import { Server, type HttpResponse } from '../services/server';
+import { Server } from '../services/server';
 import { PaymentAccountListModel, type Accounts } from '../Models/payment_account_list_model';
-
-function describeAnswer(res: { statusCode: number } | null): string {
-  return res ? `status ${res.statusCode}` : 'no answer';
-}
-
-/** The answer's body as a JSON object; null without an answer or for a body that is not one. */
-function answerObject(res: HttpResponse | null): JsonObject | null {
-  if (!res) return null;
-  try {
-    return parseJsonObject(res.body);
-  } catch {
-    return null;
-  }
-}
-
-function objectAt(value: unknown): JsonObject | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : undefined;
-}
 
 /** The keys of an account's create body, in the order they are sent and looked up on a refusal. */
 export const ACCOUNT_BODY_KEYS = ['bank_name', 'holder_name', 'account_no', 'branch_name', 'routing_no', 'status', 'payment_method'] as const;
@@ -34,13 +15,7 @@ export const ACCOUNT_BODY_KEYS = ['bank_name', 'holder_name', 'account_no', 'bra
  * `data.message`, in its text form (a list as "[a, b]"); null when none does.
  */
 export function accountRefusalText(answer: JsonObject): string | null {
-  const messages = objectAt(objectAt(answer.data)?.message);
-  if (!messages) return null;
-  for (const key of ACCOUNT_BODY_KEYS) {
-    const value = messages[key];
-    if (value !== undefined && value !== null) return textForm(value);
-  }
-  return null;
+  return firstFieldMessage(answer, ACCOUNT_BODY_KEYS);
 }
 
 /**
@@ -136,25 +111,20 @@ export class PaymentAccountController extends Controller {
     });
     const res = await this.server.postRequestWithToken(body, APIList.paymentAccountAdd);
     if (this.isClosed) return;
-    const answer = answerObject(res);
-    debugLog(`payment account store: ${describeAnswer(res)}`, answer);
+    const outcome = writeOutcome(res);
+    debugLog(`payment account store: ${describeAnswer(res)}`);
     this._saving = false;
     // A list load still on its way keeps the placeholder.
     this.loader = this._listPending;
 
-    if (res?.statusCode === 200 && answer) {
+    if (outcome.kind === 'done') {
       this.updateLater();
       this.getPaymentAccountList();
       Nav.backFrom(formRoute);
-      if (answer.message !== undefined && answer.message !== null) showAppToast(textForm(answer.message));
+      showSuccessToast(outcome.answer);
       return;
     }
     this.update();
-    if (res?.statusCode === 422 && answer) {
-      const refusal = accountRefusalText(answer);
-      if (refusal !== null) showAppToast(refusal, { isError: true });
-      return;
-    }
-    showAppToast(tr('please_enter_valid_input'), { isError: true });
+    showWriteFailure(outcome, ACCOUNT_BODY_KEYS);
   }
 }

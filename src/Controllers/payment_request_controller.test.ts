@@ -140,6 +140,7 @@ describe('asking for a payout', () => {
     ['a 500', { status: 500 }, 500],
     ['no answer', { drop: true }, 500],
     ['a 200 that is not JSON', { status: 200, body: '<html>' }, 500],
+    ['a 200 with success false: the fixed text, not its message', { status: 200, body: '{"success":false,"message":"Payouts are closed today."}' }, 500],
   ])('on %s shows the failure and keeps the form', async (_case, f, amount) => {
     if (f) fault('payment-request/store', f);
     const c = new PaymentRequestController();

@@ -5,13 +5,10 @@ import { Nav, type Route } from '../platform/navigator';
 import { parseDecimal } from '../platform/numbers';
 import { Controller } from '../platform/registry';
 import { showAppToast } from '../platform/toast';
+import { describeAnswer, writeOutcome } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { PaymentRequestModel, type Payments } from '../Models/payment_request_model';
-
-function describeAnswer(res: { statusCode: number } | null): string {
-  return res ? `status ${res.statusCode}` : 'no answer';
-}
 
 /**
  * The payout amount of the typed text: a decimal number (blanks around it aside, a sign and an
@@ -90,23 +87,14 @@ export class PaymentRequestController extends Controller {
     this.loader = true;
     this.update();
     const body = paymentRequestBody(accountId, description, amount);
-    debugLog('payment request store', body);
     const res = await this.server.postRequestWithToken(body, APIList.paymentRequestAdd);
     if (this.isClosed) return;
-    let decoded = false;
-    if (res) {
-      try {
-        parseJsonObject(res.body);
-        decoded = true;
-      } catch {
-        decoded = false;
-      }
-    }
     debugLog(`payment request store: ${describeAnswer(res)}`);
     this._sending = false;
     this.loader = false;
     this.update();
-    if (res?.statusCode === 200 && decoded) {
+    // A refusal, whatever its message, shows the same fixed text as any other failure.
+    if (writeOutcome(res).kind === 'done') {
       showAppToast(tr('payment_request_succeeded'));
       Nav.backFrom(formRoute);
       return;

@@ -187,6 +187,29 @@ describe('saving the profile', () => {
     expect(c.pendingImageBytes).toBeUndefined();
   });
 
+  it('takes a 200 with success false to a photo for a refused photo: the texts go alone, once, and the editor closes with "photo_failed"', async () => {
+    const c = await editing({ name: 'New Name' });
+    fault('profile/update', { status: 200, body: '{"success":false,"message":"The photo is not allowed."}', times: 1 });
+    c.setPendingProfileImage(PNG, 'profile_1.png');
+    const { form, result } = openForm();
+    await c.updateUserProfile('', true, form);
+    expect(requests('profile/update').map((p) => p.body.includes('image_id'))).toEqual([true, false]);
+    expect(await result).toBe('photo_failed');
+    expect(c.name).toBe('New Name');
+  });
+
+  it('keeps the editor, its texts and the photo when the texts alone are refused with success false too', async () => {
+    const c = await editing({ name: 'New Name' });
+    fault('profile/update', { status: 200, body: '{"success":false,"message":"The account is locked."}' });
+    c.setPendingProfileImage(PNG, 'profile_1.png');
+    const { form } = openForm();
+    await c.updateUserProfile('', true, form);
+    expect(requests('profile/update')).toHaveLength(2);
+    expect(toast).toHaveBeenCalledWith('The account is locked.', { isError: true });
+    expect(Nav.top).toBe(form);
+    expect([c.nameController.text, c.pendingImageBytes !== undefined, c.updating]).toEqual(['New Name', true, false]);
+  });
+
   it('shows the fallback\'s first field message, in its text form, and keeps the form and the photo', async () => {
     const c = await editing();
     fault('profile/update', { status: 413, times: 1 });
@@ -208,6 +231,8 @@ describe('saving the profile', () => {
     ['an empty map: the general text', { status: 422, body: '{"message":{}}' }, 'profile_update_failed'],
     ['an empty text: the general text', { status: 422, body: '{"message":""}' }, 'profile_update_failed'],
     ['a body that is not JSON: the general text', { status: 502, body: '<html>' }, 'profile_update_failed'],
+    ['a 200 with success false: its message', { status: 200, body: '{"success":false,"message":"The e-mail is already in use."}' }, 'The e-mail is already in use.'],
+    ['a 200 with success false and no message: the general text', { status: 200, body: '{"success":false}' }, 'profile_update_failed'],
   ])('a refused save without a photo shows %s', async (_case, f, message) => {
     const c = await editing();
     fault('profile/update', f);
@@ -299,6 +324,8 @@ describe('changing the password', () => {
     ['a 422 that is not JSON', { status: 422, body: '<html>' }, 'please_enter_valid_input'],
     ['another status', { status: 500 }, 'please_enter_valid_input'],
     ['no answer', { drop: true }, 'please_enter_valid_input'],
+    ['a 200 with success false: its message', { status: 200, body: '{"success":false,"message":"The current password is incorrect."}' }, 'The current password is incorrect.'],
+    ['a 200 with success false and no message', { status: 200, body: '{"success":false}' }, 'please_enter_valid_input'],
   ])('after %s the form stays', async (_case, f, message) => {
     const c = await typed('12345678', 'abcdefgh', 'abcdefgh');
     fault('update-password', f);

@@ -5,6 +5,7 @@ import { Nav, type Route } from '../platform/navigator';
 import { Controller, Registry, type Owner } from '../platform/registry';
 import { TextController } from '../platform/text_controller';
 import { showAppToast } from '../platform/toast';
+import { failureText, isRefusal, writeOutcome } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server, type HttpResponse } from '../services/server';
 import { ProfileModel, type MerchantProfile, type ProfileUserData } from '../Models/profile_model';
@@ -15,6 +16,14 @@ export type ProfileSaveResult = true | 'photo_failed';
 
 /** The copies of the editor's texts. */
 export type EditableText = 'name' | 'email' | 'mobile' | 'businessName' | 'address';
+
+/**
+ * Whether a profile or password save went through: status 200, unless the answer says `success`
+ * false. The body of a 200 is not read otherwise.
+ */
+function saved(res: HttpResponse | null): res is HttpResponse {
+  return res?.statusCode === 200 && !isRefusal(res);
+}
 
 /** The keys of a refused password change, in the order their messages are looked for. */
 const PASSWORD_FIELDS = ['password_current', 'password', 'password_confirmation'] as const;
@@ -160,14 +169,13 @@ export class ProfileController extends Controller {
         fileName: this.pendingImageName,
       });
       debugLog(`Profile update status: ${res ? res.statusCode : 'null'}`);
-      debugLog(`Profile update body: ${res ? res.body : 'null'}`);
       if (this.isClosed) return;
 
-      if (attach && res && res.statusCode !== 200) {
+      if (attach && res && !saved(res)) {
         // The photo was refused: the texts alone, once.
         const second = await this.server.multipartRequest(fields, APIList.profileUpdate, false);
         if (this.isClosed) return;
-        if (second?.statusCode === 200) {
+        if (saved(second)) {
           this.clearPendingProfileImage();
           await this.getUserProfile();
           this._leave(formRoute, 'photo_failed');
@@ -176,7 +184,7 @@ export class ProfileController extends Controller {
         if (second) res = second;
       }
 
-      if (res?.statusCode !== 200) {
+      if (!saved(res)) {
         showAppToast(this._extractErrorMessage(res), { isError: true });
         return;
       }
@@ -194,8 +202,9 @@ export class ProfileController extends Controller {
 
   /**
    * Sends the password change (the three texts as typed). Success closes `formRoute` while it is
-   * on top and clears the texts; a 422 shows the first message of its fields. A press while a
-   * change runs does nothing. The promise ends once the answer is handled.
+   * on top and clears the texts; a 422 shows the first message of its fields, a refusal
+   * (`success` false) its own message. A press while a change runs does nothing. The promise
+   * ends once the answer is handled.
    */
   updateUserPassword(formRoute?: Route | null): Promise<void> {
     if (this.passwordUpdating) return Promise.resolve();
@@ -213,22 +222,16 @@ export class ProfileController extends Controller {
         this.passwordUpdating = false;
         this.updateLater();
       };
-      if (res?.statusCode === 200) {
+      if (saved(res)) {
         this._pop(formRoute);
         showAppToast(tr('password_updated_successfully'));
         this.clearPasswordFields();
         done();
         return;
       }
-      if (res?.statusCode === 422) {
-        let message: unknown;
-        try {
-          message = parseJsonObject(res.body).message;
-        } catch {
-          done();
-          showAppToast(tr('please_enter_valid_input'), { isError: true });
-          return;
-        }
+      const outcome = writeOutcome(res);
+      if (outcome.kind === 'invalid') {
+        const message = outcome.answer.message;
         if (isJsonObject(message)) {
           const key = PASSWORD_FIELDS.find((k) => message[k] !== undefined);
           if (key) showAppToast(textForm(message[key]), { isError: true });
@@ -237,7 +240,8 @@ export class ProfileController extends Controller {
         return;
       }
       done();
-      showAppToast(tr('please_enter_valid_input'), { isError: true });
+      // A refusal shows its own message.
+      showAppToast(failureText(outcome), { isError: true });
     });
   }
 

@@ -153,6 +153,19 @@ describe('saving', () => {
     expect(c.shops.find((s) => s.id === 23)).toMatchObject({ name: 'Bishoftu branch', status: 0, statusName: 'Inactive' });
   });
 
+  it('keeps the edit form and its texts when the update is answered 200 with success false', async () => {
+    const c = await loaded();
+    const form = openOverList();
+    c.startEdit(c.shops[0]);
+    c.editNameController.text = 'Bole branch';
+    fault('shops/update/11', { status: 200, body: '{"success":false,"message":"This shop is locked."}' });
+    await c.shopUpdate('11', tr('active'), form);
+    expect(toast).toHaveBeenCalledWith('This shop is locked.', { isError: true });
+    expect(Nav.top).toBe(form);
+    expect([c.editNameController.text, c.loader, c.isSaving]).toEqual(['Bole branch', false, false]);
+    expect(requests('shops/index')).toHaveLength(1);
+  });
+
   it('fills the edit texts of a shop without a contact number with "", never "null"', () => {
     const c = new ShopController();
     c.startEdit(ShopsData.fromJson(parseJsonObject('{"id":22,"name":"Hawassa","contact_no":null}')));
@@ -165,6 +178,8 @@ describe('saving', () => {
     ['a 500', { status: 500 }, 'Please enter valid input'],
     ['no answer', { drop: true }, 'Please enter valid input'],
     ['a 200 that is not JSON', { status: 200, body: '<html>' }, 'Please enter valid input'],
+    ['a 200 with success false: its message', { status: 200, body: '{"success":false,"message":"A merchant may have five shops at most."}' }, 'A merchant may have five shops at most.'],
+    ['a 200 with success false and no message', { status: 200, body: '{"success":false}' }, 'Please enter valid input'],
   ])('on %s keeps the form open and filled with a red toast', async (_case, f, message) => {
     const c = await loaded();
     const form = openOverList();
@@ -235,6 +250,18 @@ describe('deleting', () => {
     expect(toast).toHaveBeenCalledWith('Please enter valid input', { isError: true });
     expect(c.isDeleting).toBe(false);
     expect(shopsOfMerchant(4)).toHaveLength(3);
+  });
+
+  it('keeps the dialog open and the list as it was when the delete is answered 200 with success false', async () => {
+    const c = await loaded();
+    const dialog = openOverList();
+    fault('shops/delete/12', { status: 200, body: '{"success":false,"message":"The default shop cannot be deleted."}' });
+    await c.shopDelete('12', dialog);
+    expect(toast).toHaveBeenCalledWith('The default shop cannot be deleted.', { isError: true });
+    expect(Nav.top).toBe(dialog);
+    expect([c.isDeleting, c.loader]).toEqual([false, false]);
+    expect(c.shops.map((s) => s.id)).toEqual([11, 12]);
+    expect(requests('shops/index')).toHaveLength(1);
   });
 
   it('sends one request per "yes": a second one while the delete runs sends nothing', async () => {

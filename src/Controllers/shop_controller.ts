@@ -1,41 +1,21 @@
 import { tr } from '../platform/i18n';
-import { parseJsonObject, textForm, toJsonText, type JsonObject } from '../platform/json';
+import { parseJsonObject, toJsonText, type JsonObject } from '../platform/json';
 import { debugLog } from '../platform/log';
 import { Nav, type Route } from '../platform/navigator';
 import { Controller } from '../platform/registry';
 import { TextController } from '../platform/text_controller';
 import { showAppToast } from '../platform/toast';
+import { describeAnswer, failureText, firstFieldMessage, refusalText, showSuccessToast, writeOutcome } from '../services/answers';
 import { APIList } from '../services/api-list';
-import { Server, type HttpResponse } from '../services/server';
+import { Server } from '../services/server';
 import { ShopModel, type ShopsData } from '../Models/shop_model';
 
-function describeAnswer(res: { statusCode: number } | null): string {
-  return res ? `status ${res.statusCode}` : 'no answer';
-}
-
-/** The answer's body as a JSON object; null without an answer or for a body that is not one. */
-function answerObject(res: HttpResponse | null): JsonObject | null {
-  if (!res) return null;
-  try {
-    return parseJsonObject(res.body);
-  } catch {
-    return null;
-  }
-}
-
-function objectAt(value: unknown): JsonObject | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : undefined;
-}
-
 /**
- * The text of a refused save: what the answer holds for the name under `data.message`, in its
- * text form; else the answer's own text `message`; else the general "valid input" text.
+ * The text of a save refused with a 422: what the answer holds for the name under `data.message`,
+ * in its text form; else the answer's own `message`; else the general "valid input" text.
  */
-function refusalText(answer: JsonObject): string {
-  const name = objectAt(objectAt(answer.data)?.message)?.name;
-  if (name !== undefined && name !== null) return textForm(name);
-  if (typeof answer.message === 'string' && answer.message !== '') return answer.message;
-  return tr('please_enter_valid_input');
+function invalidText(answer: JsonObject): string {
+  return firstFieldMessage(answer, ['name']) ?? refusalText(answer);
 }
 
 /** The request's status value of a chosen label: "1" for the current language's "active", else "0". */
@@ -140,27 +120,26 @@ export class ShopController extends Controller {
         ? [this.createNameController, this.createAddressController, this.createContactController]
         : [this.editNameController, this.editAddressController, this.editContactController];
     const body = toJsonText({ name: name.text, address: address.text, contact_no: contact.text, status: shopStatusValue(status) });
-    debugLog(`shop ${form === 'create' ? 'store' : 'update'}`, body);
     const res = form === 'create' ? await this.server.postRequestWithToken(body, url) : await this.server.putRequest(body, url);
     if (this.isClosed) return;
-    const answer = answerObject(res);
-    debugLog(`shop ${form === 'create' ? 'store' : 'update'}: ${describeAnswer(res)}`, answer);
+    const outcome = writeOutcome(res);
+    debugLog(`shop ${form === 'create' ? 'store' : 'update'}: ${describeAnswer(res)}`);
     this._saving = false;
     // A list load still on its way keeps the placeholder.
     this.loader = this._listPending;
 
-    if (res?.statusCode === 200 && answer) {
+    if (outcome.kind === 'done') {
       name.clear();
       address.clear();
       contact.clear();
       this.updateLater();
       this.getShopList();
       Nav.backFrom(formRoute);
-      if (answer.message !== undefined && answer.message !== null) showAppToast(textForm(answer.message));
+      showSuccessToast(outcome.answer);
       return;
     }
     this.update();
-    showAppToast(res?.statusCode === 422 && answer ? refusalText(answer) : tr('please_enter_valid_input'), { isError: true });
+    showAppToast(outcome.kind === 'invalid' ? invalidText(outcome.answer) : failureText(outcome), { isError: true });
   }
 
   /** Deletes shop `id`; `dialogRoute` (the confirmation) closes on success while on top. */
@@ -170,17 +149,17 @@ export class ShopController extends Controller {
     this.update();
     const res = await this.server.deleteRequest(APIList.shopDelete + id);
     if (this.isClosed) return;
-    const answer = answerObject(res);
-    debugLog(`shop delete: ${describeAnswer(res)}`, answer);
+    const outcome = writeOutcome(res);
+    debugLog(`shop delete: ${describeAnswer(res)}`);
     this._deleting = false;
-    if (res?.statusCode === 200 && answer) {
+    if (outcome.kind === 'done') {
       this.updateLater();
       this.getShopList();
       Nav.backFrom(dialogRoute);
-      if (answer.message !== undefined && answer.message !== null) showAppToast(textForm(answer.message));
+      showSuccessToast(outcome.answer);
       return;
     }
     this.update();
-    showAppToast(tr('please_enter_valid_input'), { isError: true });
+    showAppToast(failureText(outcome), { isError: true });
   }
 }

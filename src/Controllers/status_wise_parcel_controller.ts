@@ -17,7 +17,7 @@ export class StatusWiseParcelController extends Controller {
       fetchPage: (page) => this.getParcelList(page),
       readPage: (res) => {
         const page = readPagedAnswer(res, ParcelModel.fromJson);
-        debugLog(`status ${this.statusId} parcels: page ${page.currentPage} of ${page.lastPage}`, page.rows.map((r) => r.toJson()));
+        debugLog(`status ${this.statusId} parcels: page ${page.currentPage} of ${page.lastPage}, ${page.rows.length} rows`);
         return page;
       },
     });

@@ -136,6 +136,8 @@ describe('a new ticket', () => {
     ['a 500', { status: 500 }, 'Please enter valid input'],
     ['no answer', { drop: true }, 'Please enter valid input'],
     ['a 200 that is not JSON', { status: 200, body: '<html>' }, 'Please enter valid input'],
+    ['a 200 with success false: its message', { status: 200, body: '{"success":false,"message":"You have an open ticket on this already."}' }, 'You have an open ticket on this already.'],
+    ['a 200 with success false and no message', { status: 200, body: '{"success":false}' }, 'Please enter valid input'],
   ])('on %s keeps the form open', async (_case, f, message) => {
     const c = await loaded();
     const form = openOverList();
@@ -210,17 +212,19 @@ describe('deleting a ticket', () => {
     expect(ids(c)).toEqual([3, 1]);
   });
 
-  it.each<[string, Omit<Fault, 'path'> | null]>([
+  it.each<[string, Omit<Fault, 'path'> | null, string?]>([
     ["another merchant's ticket (404)", null],
     ['a 500', { status: 500 }],
     ['no answer', { drop: true }],
     ['a 200 that is not JSON', { status: 200, body: '<html>' }],
-  ])('on %s keeps the menu open and the list as it was', async (_case, f) => {
+    ['a 200 with success false: its message', { status: 200, body: '{"success":false,"message":"An answered ticket stays."}' }, 'An answered ticket stays.'],
+    ['a 200 with success false and no message', { status: 200, body: '{"success":false}' }],
+  ])('on %s keeps the menu open and the list as it was', async (_case, f, message = 'Please enter valid input') => {
     const c = await loaded();
     const menu = openOverList();
     if (f) fault('support/delete/*', f);
     await c.supportDelete(f ? 2 : 4, menu);
-    expect(toast).toHaveBeenCalledWith('Please enter valid input', { isError: true });
+    expect(toast).toHaveBeenCalledWith(message, { isError: true });
     expect(Nav.top).toBe(menu);
     await settle();
     expect(ids(c)).toEqual([3, 2, 1]);

@@ -1,48 +1,15 @@
-import { tr } from '../platform/i18n';
-import { isJsonObject, parseJsonObject, textForm, toJsonText, type JsonObject } from '../platform/json';
+import { parseJsonObject, toJsonText } from '../platform/json';
 import { debugLog } from '../platform/log';
 import { Nav, type Route } from '../platform/navigator';
 import { Controller } from '../platform/registry';
 import { showAppToast } from '../platform/toast';
+import { describeAnswer, failureText, showSuccessToast, showWriteFailure, writeOutcome } from '../services/answers';
 import { APIList } from '../services/api-list';
-import { Server, type HttpResponse } from '../services/server';
+import { Server } from '../services/server';
 import { SupportList, type Supports } from '../Models/support_list_model';
 
 /** The keys of a new ticket, in the order they are sent and looked up in a refusal. */
 const TICKET_KEYS = ['department_id', 'service', 'priority', 'subject', 'date', 'description'] as const;
-
-function describeAnswer(res: { statusCode: number } | null): string {
-  return res ? `status ${res.statusCode}` : 'no answer';
-}
-
-/** The answer's body as a JSON object; null without an answer or for a body that is not one. */
-function answerObject(res: HttpResponse | null): JsonObject | null {
-  if (!res) return null;
-  try {
-    return parseJsonObject(res.body);
-  } catch {
-    return null;
-  }
-}
-
-/** The green toast of a success, when its answer has a message to show. */
-function showSuccess(answer: JsonObject): void {
-  if (answer.message !== undefined && answer.message !== null) showAppToast(textForm(answer.message));
-}
-
-/** The first field message of a refused ticket, in the order of the request's keys; nothing without one. */
-function showRefusal(answer: JsonObject): void {
-  const data = answer.data;
-  const messages = isJsonObject(data) ? data.message : undefined;
-  if (!isJsonObject(messages)) return;
-  for (const key of TICKET_KEYS) {
-    const message = messages[key];
-    if (message !== undefined && message !== null) {
-      showAppToast(textForm(message), { isError: true });
-      return;
-    }
-  }
-}
 
 /**
  * The merchant's support tickets: the list, a new ticket and the delete of one. Registered by the
@@ -120,22 +87,21 @@ export class SupportsController extends Controller {
     const body = toJsonText({ department_id: departmentId, service, priority, subject, date, description });
     const res = await this.server.postRequestWithToken(body, APIList.supportAdd);
     if (this.isClosed) return;
-    const answer = answerObject(res);
+    const outcome = writeOutcome(res);
     debugLog(`support store: ${describeAnswer(res)}`);
     this._posting = false;
     // A list load still on its way keeps the placeholder.
     this.loader = this._listPending;
 
-    if (res?.statusCode === 200 && answer) {
+    if (outcome.kind === 'done') {
       this.updateLater();
       this.getSupportsList();
       Nav.backFrom(formRoute);
-      showSuccess(answer);
+      showSuccessToast(outcome.answer);
       return;
     }
     this.update();
-    if (res?.statusCode === 422 && answer) showRefusal(answer);
-    else showAppToast(tr('please_enter_valid_input'), { isError: true });
+    showWriteFailure(outcome, TICKET_KEYS);
   }
 
   /**
@@ -148,18 +114,18 @@ export class SupportsController extends Controller {
     this.update();
     const res = await this.server.deleteRequest(APIList.supportRemoveUrl + String(id));
     if (this.isClosed) return;
-    const answer = answerObject(res);
+    const outcome = writeOutcome(res);
     debugLog(`support delete: ${describeAnswer(res)}`);
     this._deleting = false;
     this.loader = this._listPending;
-    if (res?.statusCode === 200 && answer) {
+    if (outcome.kind === 'done') {
       this.updateLater();
       this.getSupportsList();
       Nav.backFrom(menuRoute);
-      showSuccess(answer);
+      showSuccessToast(outcome.answer);
       return;
     }
     this.update();
-    showAppToast(tr('please_enter_valid_input'), { isError: true });
+    showAppToast(failureText(outcome), { isError: true });
   }
 }

@@ -1,10 +1,43 @@
-import type { TranslationKey } from './english';
+import type { AccessibleNameKey, SystemKey, TranslationKey } from './english';
 
 /**
- * The Amharic translation table: the same 379 keys as the English table, in the same
- * order. Texts are in Ethiopic script; abbreviations, codes and number patterns stay in Latin letters
- * ("COD", "VAT", "OTP", "ID", "KG", "TK", "09XXXXXXXX"), as do the brand "Zuvexa", "N/A" and the
+ * The Amharic translation table: the same keys as the English table, in the same order (the
+ * system's 379 keys, then the keys of our own for accessible names). Texts are in Ethiopic script; abbreviations, codes and number patterns stay in Latin letters
+ * ("COD", "VAT", "OTP", "KG", "09XXXXXXXX"), as do the brand "Zuvexa", "N/A" and the
  * example company "Tolvane Technologies".
+ *
+ * Glossary: every text keeps to these words.
+ *
+ *   English                          Amharic
+ *   parcel                           እሽግ
+ *   parcel bank                      የእሽግ ማከማቻ
+ *   shop / merchant                  ሱቅ / ነጋዴ
+ *   customer / recipient / sender    ደንበኛ / ተቀባይ / ላኪ
+ *   hub / bank branch                ማዕከል / ቅርንጫፍ
+ *   payment                          ክፍያ (የክፍያ ጥያቄ, የክፍያ ሂሳብ, የክፍያ ዘዴ)
+ *   charge, fee                      የ… ክፍያ, always saying what for (የማድረሻ ክፍያ, የCOD ክፍያ,
+ *                                    የማሸጊያ ክፍያ); a bare "charge" is የአገልግሎት ክፍያ
+ *   amount (of money)                ገንዘብ (የሚከፈል ገንዘብ, የገንዘብ መጠን); መጠን only after a money
+ *                                    noun (የክፍያ መጠን, የVAT መጠን), never for money on its own
+ *   cash collection                  የሚሰበሰብ ገንዘብ (to be collected) / የተሰበሰበ ገንዘብ (collected)
+ *   balance                          ቀሪ ሂሳብ
+ *   account: for money / to sign in  ሂሳብ / መለያ
+ *   ID, ID number                    … ቁጥር (የመከታተያ ቁጥር, የግብይት ቁጥር); መለያ ቁጥር when
+ *                                    nothing else names it
+ *   invoice                          የሂሳብ መጠየቂያ
+ *   pickup / pickup man              ማንሳት (የማንሳት አድራሻ) / እሽግ ሰብሳቢ
+ *   delivery / delivery man          ማድረስ (የማድረሻ ቀን) / እሽግ አድራሽ
+ *   delivered                        ደርሷል (those delivered: የደረሱ); never ተላልፏል
+ *   return                           ተመላሽ (those returned: የተመለሱ; the fee: የመመለሻ ክፍያ)
+ *   fraud report / flagged           የማጭበርበር ሪፖርት / የተጠቆመ; a customer is flagged, never
+ *                                    called a swindler
+ *   currency in a label              ብር, as "(ብር)"
+ *   create (a record)                መዝግብ (a parcel, a report) / አክል (a shop, an account);
+ *                                    a request is put in: አቅርብ
+ *
+ * One register: buttons, links and menu entries in the short command form (አስገባ, ሰርዝ,
+ * ቋንቋ ቀይር, ተመልከት, ግባ); prompts, hints and sentences in the polite form (ይምረጡ, ያስገቡ,
+ * ይጻፉ, ነዎት). The "*", ":" and "%" of the English stay where it has them; a full stop is "።".
  *
  * Written as a list of [key, text] pairs so that a key given twice can be found (the tests compare
  * the list's length with the number of distinct keys), an unknown key is a type error, and a missing
@@ -18,7 +51,7 @@ export const amharicEntries = [
   ['statements', 'የሂሳብ መግለጫዎች'],
   ['shop', 'ሱቅ'],
   ['parcels', 'እሽጎች'],
-  ['parcels_bank', 'የእሽጎች ባንክ'],
+  ['parcels_bank', 'የእሽግ ማከማቻ'],
   ['payment_request', 'የክፍያ ጥያቄ'],
   ['setting', 'ቅንብር'],
   ['delivery_charges', 'የማድረሻ ክፍያዎች'],
@@ -28,18 +61,18 @@ export const amharicEntries = [
   ['filter', 'አጣራ'],
   ['add', 'አክል'],
   ['order', 'ትዕዛዝ'],
-  ['total_sales_amount', 'ጠቅላላ የሽያጭ መጠን'],
+  ['total_sales_amount', 'ጠቅላላ የሽያጭ ገንዘብ'],
   ['total_delivery_fees_paid', 'ጠቅላላ የተከፈለ የማድረሻ ክፍያ'],
   ['vat', 'VAT'],
-  ['paid_amount', 'የተከፈለ መጠን'],
+  ['paid_amount', 'የተከፈለ ገንዘብ'],
   ['total_shop', 'ጠቅላላ ሱቆች'],
-  ['total_parcel_bank_item', 'ጠቅላላ የእሽግ ባንክ ዕቃዎች'],
+  ['total_parcel_bank_item', 'ጠቅላላ በማከማቻ ያሉ እሽጎች'],
   ['total_payment_request', 'ጠቅላላ የክፍያ ጥያቄዎች'],
-  ['total_fraud_customer', 'ጠቅላላ አጭበርባሪ ደንበኞች'],
-  ['frauds', 'ማጭበርበሮች'],
+  ['total_fraud_customer', 'ጠቅላላ የተጠቆሙ ደንበኞች'],
+  ['frauds', 'የማጭበርበር ሪፖርቶች'],
   ['name', 'ስም'],
   ['merchant', 'ነጋዴ'],
-  ['sign_up_here', 'እዚህ ይመዝገቡ'],
+  ['sign_up_here', 'እዚህ ተመዝገብ'],
   ['hub', 'ማዕከል'],
   ['city', 'ከተማ'],
   ['select_city', 'ከተማ ይምረጡ'],
@@ -48,13 +81,13 @@ export const amharicEntries = [
   ['yes', 'አዎ'],
   ['cancel', 'ይቅር'],
   ['date', 'ቀን'],
-  ['amount', 'መጠን'],
+  ['amount', 'የገንዘብ መጠን'],
   ['orders', 'ትዕዛዞች'],
   ['home', 'መነሻ'],
-  ['title', 'ርዕስ'],
+  ['title', 'ዝርዝር'],
   ['confirm', 'አረጋግጥ'],
   ['laptop', 'ላፕቶፕ'],
-  ['enter_amount', 'መጠን ያስገቡ'],
+  ['enter_amount', 'የገንዘብ መጠን ያስገቡ'],
   ['invoice', 'የሂሳብ መጠየቂያ'],
   ['enter_invoice_number', 'የሂሳብ መጠየቂያ ቁጥር ያስገቡ'],
   ['category', 'ምድብ'],
@@ -67,7 +100,7 @@ export const amharicEntries = [
   ['pending', 'በመጠባበቅ ላይ'],
   ['phone', 'ስልክ'],
   ['status', 'ሁኔታ'],
-  ['clone', 'አባዛ'],
+  ['clone', 'ቅዳ'],
   ['edit', 'አስተካክል'],
   ['delete', 'ሰርዝ'],
   ['confirmed', 'ተረጋግጧል'],
@@ -76,10 +109,10 @@ export const amharicEntries = [
   ['shipped', 'ተልኳል'],
   ['delivered', 'ደርሷል'],
   ['we_got_your_parcel_here', 'እሽግዎ እዚህ ደርሶናል'],
-  ['we_are_processing_your_parcel', 'እሽግዎን በማስኬድ ላይ ነን'],
+  ['we_are_processing_your_parcel', 'እሽግዎን እያዘጋጀን ነው'],
   ['your_parcel_is_on_the_way_now', 'እሽግዎ አሁን በመንገድ ላይ ነው'],
   ['your_parcel_has_been_arrived', 'እሽግዎ መድረሻው ደርሷል'],
-  ['your_parcel_has_been_delivered', 'እሽግዎ ለተቀባዩ ተላልፏል'],
+  ['your_parcel_has_been_delivered', 'እሽግዎ ለተቀባዩ ደርሷል'],
   ['clear', 'አጽዳ'],
   ['type', 'ዓይነት'],
   ['account', 'ሂሳብ'],
@@ -92,7 +125,7 @@ export const amharicEntries = [
   ['please_enter_valid_input', 'እባክዎ ትክክለኛ መረጃ ያስገቡ'],
   ['active', 'ንቁ'],
   ['inactive', 'ንቁ ያልሆነ'],
-  ['create_shop', 'ሱቅ ፍጠር'],
+  ['create_shop', 'ሱቅ አክል'],
   ['shops', 'ሱቆች'],
   ['contact', 'መገናኛ'],
   ['attached', 'አባሪ'],
@@ -110,7 +143,7 @@ export const amharicEntries = [
   ['description', 'መግለጫ'],
   ['view', 'ተመልከት'],
   ['weight', 'ክብደት'],
-  ['charge', 'ክፍያ'],
+  ['charge', 'የአገልግሎት ክፍያ'],
   ['please_enter_your_email', 'እባክዎ ኢሜይልዎን ያስገቡ'],
   ['please_enter_valid_email', 'እባክዎ ትክክለኛ ኢሜይል ያስገቡ'],
   ['please_enter_mobile_number', 'እባክዎ የሞባይል ቁጥር ያስገቡ'],
@@ -126,7 +159,7 @@ export const amharicEntries = [
   ['payments', 'ክፍያዎች'],
   ['parcel', 'እሽግ'],
   ['statement', 'የሂሳብ መግለጫ'],
-  ['create', 'ፍጠር'],
+  ['create', 'መዝግብ'],
   ['please_select_category', 'እባክዎ ምድብ ይምረጡ'],
   ['please_select_delivery_type', 'እባክዎ የማድረሻ ዓይነት ይምረጡ'],
   ['please_check_information', 'እባክዎ መረጃውን ያረጋግጡ'],
@@ -143,7 +176,7 @@ export const amharicEntries = [
   ['low', 'ዝቅተኛ'],
   ['high', 'ከፍተኛ'],
   ['all', 'ሁሉም'],
-  ['export', 'አውጣ'],
+  ['export', 'ወደ ውጭ ላክ'],
   ['print', 'አትም'],
 
   // Keys of English form B.
@@ -164,44 +197,44 @@ export const amharicEntries = [
   ['total_delivered', 'ጠቅላላ የደረሱ'],
   ['total_return', 'ጠቅላላ የተመለሱ'],
   ['total_transit', 'ጠቅላላ በጉዞ ላይ'],
-  ['total_cash_collection', 'ጠቅላላ የጥሬ ገንዘብ ስብስብ'],
+  ['total_cash_collection', 'ጠቅላላ የሚሰበሰብ ገንዘብ'],
   ['total_selling_price', 'ጠቅላላ የመሸጫ ዋጋ'],
-  ['net_profit_amount', 'የተጣራ ትርፍ መጠን'],
-  ['total_liquid_fragile_amount', 'ጠቅላላ የፈሳሽ/ተሰባሪ መጠን'],
+  ['net_profit_amount', 'የተጣራ ትርፍ'],
+  ['total_liquid_fragile_amount', 'ጠቅላላ የፈሳሽ/ተሰባሪ ክፍያ'],
   ['total_vat_amount', 'ጠቅላላ የVAT መጠን'],
   ['total_delivery_charge', 'ጠቅላላ የማድረሻ ክፍያ'],
-  ['total_delivery_amount', 'ጠቅላላ የማድረሻ መጠን'],
-  ['total_current_payable_amount', 'ጠቅላላ አሁን የሚከፈል መጠን'],
+  ['total_delivery_amount', 'ጠቅላላ የማድረሻ ወጪ'],
+  ['total_current_payable_amount', 'ጠቅላላ አሁን የሚከፈል ገንዘብ'],
   ['all_reports', 'ሁሉም ሪፖርቶች'],
   ['current_balance', 'የአሁኑ ቀሪ ሂሳብ'],
   ['opening_balance', 'የመክፈቻ ቀሪ ሂሳብ'],
   ['payment_processing', 'ክፍያ በሂደት ላይ'],
   ['reset_password', 'የይለፍ ቃል ዳግም አስጀምር'],
   ['send_password_reset_link', 'የይለፍ ቃል ዳግም ማስጀመሪያ አገናኝ ላክ'],
-  ['sign_up', 'ይመዝገቡ'],
-  ['sign_in', 'ይግቡ'],
+  ['sign_up', 'ተመዝገብ'],
+  ['sign_in', 'ግባ'],
   ['remember_me', 'አስታውሰኝ'],
-  ['forgot_password', 'የይለፍ ቃል ረሳሁ'],
+  ['forgot_password', 'የይለፍ ቃሌን ረሳሁ'],
   ['registration_form', 'የምዝገባ ቅጽ'],
   ['select_hub', 'ማዕከል ይምረጡ'],
   ['privacy_Policy_&_terms', 'የግላዊነት ፖሊሲ እና ደንቦች'],
-  ['register_my_account', 'መለያዬን መዝግብ'],
-  ['login_here', 'እዚህ ይግቡ'],
+  ['register_my_account', 'መለያዬን ክፈት'],
+  ['login_here', 'እዚህ ግባ'],
   ['resend_code', 'ኮዱን እንደገና ላክ'],
-  ['create_fraud', 'የማጭበርበር ሪፖርት ፍጠር'],
+  ['create_fraud', 'የማጭበርበር ሪፖርት መዝግብ'],
   ['edit_fraud', 'የማጭበርበር ሪፖርት አስተካክል'],
   ['enter_name', 'ስም ያስገቡ'],
   ['enter_phone_number', 'የስልክ ቁጥር ያስገቡ'],
-  ['enter_id', 'መታወቂያ ያስገቡ'],
-  ['charge_details', 'የክፍያ ዝርዝሮች'],
-  ['total_charge', 'ጠቅላላ ክፍያ'],
-  ['net_payable', 'የተጣራ የሚከፈል'],
-  ['current_payable', 'አሁን የሚከፈል'],
+  ['enter_id', 'መለያ ቁጥር ያስገቡ'],
+  ['charge_details', 'የአገልግሎት ክፍያ ዝርዝር'],
+  ['total_charge', 'ጠቅላላ የአገልግሎት ክፍያ'],
+  ['net_payable', 'የተጣራ የሚከፈል ገንዘብ'],
+  ['current_payable', 'አሁን የሚከፈል ገንዘብ'],
   ['same_day', 'በዚያው ቀን'],
   ['next_day', 'በሚቀጥለው ቀን'],
   ['sub_city', 'ክፍለ ከተማ'],
   ['outside_city', 'ከከተማ ውጭ'],
-  ['create_parcel', 'እሽግ ፍጠር'],
+  ['create_parcel', 'እሽግ መዝግብ'],
   ['edit_parcel', 'እሽግ አስተካክል'],
   ['select_shop', 'ሱቅ ይምረጡ'],
   ['pickup_phone', 'የማንሳት ስልክ'],
@@ -216,7 +249,7 @@ export const amharicEntries = [
   ['select_packaging', 'ማሸጊያ ይምረጡ'],
   ['parcel_import', 'እሽግ ማስመጣት'],
   ['parcels_import', 'እሽጎችን ማስመጣት'],
-  ['browse_file', 'ፋይል ያስሱ'],
+  ['browse_file', 'ፋይል አስስ'],
   ['pickup_assign', 'ለማንሳት ተመድቧል'],
   ['pickup_assign_cancel', 'የማንሳት ምደባ ተሰርዟል'],
   ['pickup_re_schedule_cancel', 'የማንሳት ድጋሚ ቀጠሮ ተሰርዟል'],
@@ -226,7 +259,7 @@ export const amharicEntries = [
   ['tracking_id', 'የመከታተያ ቁጥር'],
   ['pickup_time', 'የማንሳት ሰዓት'],
   ['delivery_time', 'የማድረሻ ሰዓት'],
-  ['total_charge_amount', 'ጠቅላላ የክፍያ መጠን'],
+  ['total_charge_amount', 'ጠቅላላ የአገልግሎት ክፍያ'],
   ['vat_amount', 'የVAT መጠን'],
   ['pickup_date', 'የማንሳት ቀን'],
   ['delivery_date', 'የማድረሻ ቀን'],
@@ -238,7 +271,7 @@ export const amharicEntries = [
   ['enter_branch_name', 'የቅርንጫፍ ስም ያስገቡ'],
   ['request_date', 'የጥያቄ ቀን'],
   ['select_payment_method', 'የክፍያ ዘዴ ይምረጡ'],
-  ['create_payment_accounts', 'የክፍያ ሂሳብ ፍጠር'],
+  ['create_payment_accounts', 'የክፍያ ሂሳብ አክል'],
   ['payment_method', 'የክፍያ ዘዴ'],
   ['select_bank', 'ባንክ ይምረጡ'],
   ['enter_holder_name', 'የሂሳብ ባለቤት ስም ያስገቡ'],
@@ -249,7 +282,7 @@ export const amharicEntries = [
   ['phone_number', 'ስልክ ቁጥር'],
   ['enter_your_phone_number', 'ስልክ ቁጥርዎን ያስገቡ'],
   ['profile_image', 'የመገለጫ ምስል'],
-  ['choose_file', 'ፋይል ይምረጡ'],
+  ['choose_file', 'ፋይል ምረጥ'],
   ['trade_license', 'የንግድ ፈቃድ'],
   ['select_status', 'ሁኔታ ይምረጡ'],
   ['edit_shop', 'ሱቅ አስተካክል'],
@@ -263,16 +296,16 @@ export const amharicEntries = [
   ['enter_subject', 'ርዕሰ ጉዳይ ያስገቡ'],
   ['hub_name', 'የማዕከል ስም'],
   ['hub_phone', 'የማዕከል ስልክ'],
-  ['delivery_man', 'አድራሽ'],
-  ['delivery_phone', 'የአድራሽ ስልክ'],
+  ['delivery_man', 'እሽግ አድራሽ'],
+  ['delivery_phone', 'የእሽግ አድራሽ ስልክ'],
   ['pickup_man', 'እሽግ ሰብሳቢ'],
-  ['parcel_create', 'እሽግ መፍጠር'],
+  ['parcel_create', 'የእሽግ ምዝገባ'],
   ['parcel_details', 'የእሽግ ዝርዝሮች'],
   ['cash_of_delivery', 'ሲደርስ የሚከፈል ገንዘብ'],
   ['delivery_fee', 'የማድረሻ ክፍያ'],
   ['total_cost', 'ጠቅላላ ወጪ'],
   ['delivery_info', 'የማድረሻ መረጃ'],
-  ['amount_to_collection', 'የሚሰበሰብ መጠን'],
+  ['amount_to_collection', 'የሚሰበሰብ ገንዘብ'],
   ['sender_info', 'የላኪ መረጃ'],
   ['recipient_info', 'የተቀባይ መረጃ'],
   ['change_language', 'ቋንቋ ቀይር'],
@@ -283,23 +316,23 @@ export const amharicEntries = [
   ['parcel_categories', 'የእሽግ ምድቦች'],
   ['parcel_category', 'የእሽግ ምድብ'],
   ['invoice_details', 'የሂሳብ መጠየቂያ ዝርዝሮች'],
-  ['create_payment_request', 'የክፍያ ጥያቄ ፍጠር'],
+  ['create_payment_request', 'የክፍያ ጥያቄ አቅርብ'],
   ['select_payment_account', 'የክፍያ ሂሳብ ይምረጡ'],
   ['available_balance', 'የሚገኝ ቀሪ ሂሳብ'],
   ['clearable_parcels', 'ሊወራረዱ የሚችሉ እሽጎች'],
   ['payment_request_list', 'የክፍያ ጥያቄዎች ዝርዝር'],
   ['payment_info', 'የክፍያ መረጃ'],
   ['select_merchant_account', 'የነጋዴ ሂሳብ ይምረጡ'],
-  ['total_amount_delivered', 'ጠቅላላ የደረሰ መጠን'],
-  ['payable_amount', 'የሚከፈል መጠን'],
+  ['total_amount_delivered', 'የደረሱ እሽጎች ጠቅላላ ገንዘብ'],
+  ['payable_amount', 'የሚከፈል ገንዘብ'],
   ['total_return_fee', 'ጠቅላላ የመመለሻ ክፍያ'],
   ['parcel_count', 'የእሽግ ብዛት'],
   ['partial_delivered', 'በከፊል ደርሷል'],
   ['return_received_by_merchant', 'ተመላሹ በነጋዴው ተረክቧል'],
-  ['cash_collection_info', 'የጥሬ ገንዘብ ስብስብ መረጃ'],
-  ['total_payable_to_merchant', 'ለነጋዴው የሚከፈል ጠቅላላ መጠን'],
+  ['cash_collection_info', 'የሚሰበሰብ ገንዘብ መረጃ'],
+  ['total_payable_to_merchant', 'ለነጋዴው የሚከፈል ጠቅላላ ገንዘብ'],
   ['date_filter', 'በቀን አጣራ'],
-  ['amount_delivered', 'የደረሰ መጠን'],
+  ['amount_delivered', 'የደረሱ እሽጎች ገንዘብ'],
   ['payable_delivery_charge', 'የሚከፈል የማድረሻ ክፍያ'],
   ['sub_total', 'ንዑስ ድምር'],
   ['general_management', 'ጠቅላላ አስተዳደር'],
@@ -308,18 +341,18 @@ export const amharicEntries = [
   // Keys of English form C.
   ['reports', 'ሪፖርቶች'],
   ['cod_charges', 'የCOD ክፍያዎች'],
-  ['confirm_logout', 'እርግጠኛ ነዎት መውጣት ይፈልጋሉ?'],
+  ['confirm_logout', 'መውጣት እንደሚፈልጉ እርግጠኛ ነዎት?'],
   ['trackingId', 'የመከታተያ ቁጥር'],
   ['package_msg', 'ስለ ጥቅልዎ ማሸጊያ እርዳታ ይፈልጋሉ? Zuvexa የሚያምኑ የማሸጊያ አማራጮችን ይሰጣል — ለማዘዝ ድጋፍን ያግኙ።'],
-  ['total_packing_amount', 'ጠቅላላ የማሸጊያ መጠን'],
-  ['total_cod_amount', 'ጠቅላላ የCOD መጠን'],
+  ['total_packing_amount', 'ጠቅላላ የማሸጊያ ክፍያ'],
+  ['total_cod_amount', 'ጠቅላላ የCOD ክፍያ'],
   ['nem_brio', 'Zuvexa'],
   ['email_mobile', 'ኢሜይል/ሞባይል*'],
   ['password', 'የይለፍ ቃል*'],
   ['dont_worry_we_ll_send_you_an_email_to_reset_your_password', 'አይጨነቁ፤ የይለፍ ቃልዎን ዳግም ለማስጀመር ኢሜይል እንልክልዎታለን'],
   ['dont_have_an_account', 'መለያ የለዎትም?'],
   ['please_enter_your_user_information', 'እባክዎ የተጠቃሚ መረጃዎን ያስገቡ።'],
-  ['this_field_can_t_be_empty', 'ይህ መስክ ባዶ መሆን አይችልም።'],
+  ['this_field_can_t_be_empty', 'ይህ መስክ ባዶ መሆን የለበትም።'],
   ['business_name', 'የንግድ ስም*'],
   ['nembrio', 'Zuvexa'],
   ['first_name', 'የመጀመሪያ ስም*'],
@@ -333,7 +366,7 @@ export const amharicEntries = [
   ['terms_agreement_prefix', 'Zuvexa '],
   ['terms_agreement_suffix', 'ን እስማምኛለሁ'],
   ['em_brio', 'Zuvexa'],
-  ['already_member', 'አባል ነዎት?'],
+  ['already_member', 'ቀድሞውኑ አባል ነዎት?'],
   ['confirm_otp', 'OTP አረጋግጥ'],
   [
     'check_your_phone_we_have_send_you_a_5_digit_otp_please_confirm_that_otp_to_verify_your_phone_number_for_registrations',
@@ -347,30 +380,30 @@ export const amharicEntries = [
   ['check_number', 'በስልክ ወይም በስም ይፈልጉ'],
   ['fraud_search_hint', 'በስልክ ወይም በስም ይፈልጉ'],
   ['fraud_list_subtitle', 'የተጠቆሙ ደንበኞችን ሪፖርት ያድርጉ እና ይገምግሙ'],
-  ['fraud_form_subtitle', 'አጠራጣሪ ትዕዛዝን ለመጠቆም የደንበኛውን ዝርዝሮች ያክሉ'],
+  ['fraud_form_subtitle', 'አጠራጣሪ ትዕዛዝን ለመጠቆም የደንበኛውን መረጃ ያክሉ'],
   ['fraud_details_hint', 'ይህ ደንበኛ ለምን እንደተጠቆመ ይግለጹ'],
   ['fraud_empty', 'ምንም የማጭበርበር ሪፖርት አልተገኘም'],
   ['fraud_delete_title', 'የማጭበርበር ሪፖርት ሰርዝ'],
-  ['amount_tk', 'መጠን (TK)'],
+  ['amount_tk', 'የገንዘብ መጠን (ብር)'],
   ['cod_charge', 'የCOD ክፍያ'],
   ['liquid_fragile_charge', 'የፈሳሽ/ተሰባሪ ክፍያ'],
   ['kg', 'KG'],
-  ['cash_collection', 'የጥሬ ገንዘብ ስብስብ (TK)'],
+  ['cash_collection', 'የሚሰበሰብ ገንዘብ (ብር)'],
   ['selling_price_of_parcel', 'የእሽጉ መሸጫ ዋጋ'],
   ['liquid_fragile', 'ፈሳሽ/ተሰባሪ'],
-  ['is_it_parcel_bank', 'የእሽግ ባንክ ነው'],
+  ['is_it_parcel_bank', 'የእሽግ ማከማቻ ነው'],
   ['uploaded_file_type_must_be_xlsx', 'የተሰቀለው ፋይል ዓይነት .xlsx መሆን አለበት'],
   ['nem_brio_ltd', 'Zuvexa'],
   ['account_no', 'የሂሳብ ቁ.'],
-  ['trans_ID', 'የግብይት ID'],
+  ['trans_ID', 'የግብይት ቁጥር'],
   ['showing_to_of_0_results', 'ከ0 ውጤቶች ውስጥ በማሳየት ላይ'],
   ['enter_acc_no', 'የሂሳብ ቁ. ያስገቡ'],
   ['enter_routing_no', 'የማስተላለፊያ ቁ. ያስገቡ'],
-  ['craete', 'ፍጠር'],
+  ['craete', 'መዝግብ'],
   ['nid_image', 'የብሔራዊ መታወቂያ ምስል'],
   ['profile_update_failed', 'መገለጫውን ማዘመን አልተቻለም። እንደገና ይሞክሩ።'],
   ['profile_saved_photo_failed', 'መገለጫው ተቀምጧል። ፎቶ መስቀል አሁን አይቻልም — ቆይተው እንደገና ይሞክሩ።'],
-  ['merchant_unique_id', 'የነጋዴ ልዩ መለያ'],
+  ['merchant_unique_id', 'የነጋዴ ልዩ መለያ ቁጥር'],
   ['do_you_want_to_delete_the_shops', 'ሱቆቹን መሰረዝ ይፈልጋሉ?'],
   ['pickup', 'ማንሳት'],
   ['medium', 'መካከለኛ'],
@@ -379,10 +412,10 @@ export const amharicEntries = [
   ['ethiopian_phone_hint', '9XXXXXXXX'],
   ['please_write_your_vehicleid', 'እባክዎ የተሽከርካሪ መለያ ቁጥርዎን ይጻፉ'],
   ['p_charge', 'የማሸጊያ ክፍያ'],
-  ['SEE_PARCEL_DETAILS', 'የእሽግ ዝርዝሮችን ይመልከቱ'],
+  ['SEE_PARCEL_DETAILS', 'የእሽግ ዝርዝሮችን ተመልከት'],
   ['cod', 'COD'],
   ['payments_invoices', 'ክፍያዎች/የሂሳብ መጠየቂያዎች'],
-  ['check_balance', 'ቀሪ ሂሳብ ይመልከቱ ➤'],
+  ['check_balance', 'ቀሪ ሂሳብ ተመልከት ➤'],
   ['hint_email', 'ምሳ. merchant@example.com'],
   ['date_today', 'ዛሬ'],
   ['date_yesterday', 'ትናንት'],
@@ -390,20 +423,39 @@ export const amharicEntries = [
   ['date_last_30_days', 'ያለፉት 30 ቀናት'],
   ['date_this_month', 'ይህ ወር'],
   ['date_last_month', 'ያለፈው ወር'],
-  ['date_custom_range', 'የራስዎ የቀን ክልል'],
-  ['select_an_amount', 'መጠን ያስገቡ'],
+  ['date_custom_range', 'የሚመርጡት የቀን ክልል'],
+  ['select_an_amount', 'የገንዘብ መጠን ያስገቡ'],
   ['login_failed', 'መግባት አልተሳካም። እባክዎ ኢሜይልዎን እና የይለፍ ቃልዎን ያረጋግጡ።'],
   ['login_failed_try_again', 'መግባት አልተሳካም። እባክዎ እንደገና ይሞክሩ።'],
   ['server_error', 'የአገልጋይ ስህተት። እባክዎ ቆይተው እንደገና ይሞክሩ።'],
   ['network_error', 'አገልጋዩን ማግኘት አልተቻለም። ግንኙነትዎን ያረጋግጡ።'],
   ['invoice_details_load_failed', 'የሂሳብ መጠየቂያ ዝርዝሮችን መጫን አልተቻለም'],
   ['acc_details', 'የሂሳብ ዝርዝሮች'],
-] as const satisfies readonly (readonly [TranslationKey, string])[];
+] as const satisfies readonly (readonly [SystemKey, string])[];
 
-/** The keys of the English table that the Amharic list lacks; `never` when it holds them all. */
-export type MissingAmharicKeys = Exclude<TranslationKey, (typeof amharicEntries)[number][0]>;
+/**
+ * Keys of our own for accessible names (apart from the system's keys above): the names of
+ * controls and regions that show no text of their own, in the order of the English list.
+ */
+export const amharicAccessibleNameEntries = [
+  ['back', 'ተመለስ'],
+  ['close', 'ዝጋ'],
+  ['menu', 'ምናሌ'],
+  ['open_navigation_menu', 'የማሰሻ ምናሌውን ክፈት'],
+  ['digit', 'አሃዝ'],
+  ['show', 'አሳይ'],
+  ['hide', 'ደብቅ'],
+  ['loading', 'በመጫን ላይ'],
+  ['news_and_offers', 'ዜናዎች እና ቅናሾች'],
+  ['carousel', 'ተንሸራታች ማሳያ'],
+  ['slide', 'ገጽ'],
+  ['choose_language', 'ቋንቋ'],
+] as const satisfies readonly (readonly [AccessibleNameKey, string])[];
+
+/** The keys of the English table that the Amharic lists lack; `never` when they hold them all. */
+export type MissingAmharicKeys = Exclude<TranslationKey, (typeof amharicEntries)[number][0] | (typeof amharicAccessibleNameEntries)[number][0]>;
 
 /** The Amharic table: key -> Amharic text, made once and fixed for the run. */
 export const amharic: Readonly<Record<string, string>> = Object.freeze(
-  Object.fromEntries(amharicEntries) as Record<string, string>,
+  Object.fromEntries([...amharicEntries, ...amharicAccessibleNameEntries]) as Record<string, string>,
 );

@@ -1,5 +1,6 @@
 /**
- * The English translation table: 379 keys.
+ * The English translation table: the system's 379 keys, and apart from them the keys of our own
+ * for accessible names (`accessibleNameTexts`).
  *
  * Every English text follows one of three forms:
  * - A: the key with each "_" replaced by a space and its first letter upper-cased, the other letters
@@ -163,11 +164,35 @@ export const formCTexts = {
   acc_details: 'Acc. details',
 } as const;
 
+/**
+ * Keys of our own for accessible names, kept apart from the system's 379 keys: the names of
+ * controls and regions that show no text of their own (icon buttons, the code digits, the
+ * carousels). Each English text is the name that control has always had; a digit's name is
+ * `digit` followed by a blank and its position.
+ */
+export const accessibleNameTexts = {
+  back: 'back',
+  close: 'close',
+  menu: 'menu',
+  open_navigation_menu: 'Open navigation menu',
+  digit: 'digit',
+  show: 'show',
+  hide: 'hide',
+  loading: 'loading',
+  news_and_offers: 'news and offers',
+  carousel: 'carousel',
+  slide: 'slide',
+  choose_language: 'language',
+} as const;
+
 export type FormAKey = (typeof formAKeys)[number];
 export type FormBKey = (typeof formBKeys)[number];
 export type FormCKey = keyof typeof formCTexts;
+/** The system's keys: those of the three forms. */
+export type SystemKey = FormAKey | FormBKey | FormCKey;
+export type AccessibleNameKey = keyof typeof accessibleNameTexts;
 /** Every key of the translation tables. */
-export type TranslationKey = FormAKey | FormBKey | FormCKey;
+export type TranslationKey = SystemKey | AccessibleNameKey;
 
 /** Form A: "_" -> " ", first letter upper-case, the rest as in the key. */
 export function formA(key: string): string {
@@ -188,6 +213,7 @@ function buildEnglish(): Readonly<Record<TranslationKey, string>> {
   for (const key of formAKeys) table[key] = formA(key);
   for (const key of formBKeys) table[key] = formB(key);
   for (const [key, text] of Object.entries(formCTexts)) table[key] = text;
+  for (const [key, text] of Object.entries(accessibleNameTexts)) table[key] = text;
   return Object.freeze(table) as Readonly<Record<TranslationKey, string>>;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
-import { amharic, amharicEntries, type MissingAmharicKeys } from './amharic';
-import { english, formA, formAKeys, formB, formBKeys, formCTexts } from './english';
+import { amharic, amharicAccessibleNameEntries, amharicEntries, type MissingAmharicKeys } from './amharic';
+import { accessibleNameTexts, english, formA, formAKeys, formB, formBKeys, formCTexts } from './english';
 import { Languages } from './language';
 import { I18n, tr } from '../platform/i18n';
 
@@ -48,11 +48,13 @@ const englishKeys = Object.keys(english);
 const amharicKeys = Object.keys(amharic);
 
 describe('key sets', () => {
-  it('the English table has 379 distinct keys, its form lists do not overlap', () => {
+  it('the English table has the 379 distinct system keys, then the keys of our own; no list overlaps another', () => {
     const listed = [...formAKeys, ...formBKeys, ...Object.keys(formCTexts)];
     expect(listed).toHaveLength(379);
     expect(new Set(listed).size).toBe(379);
-    expect(englishKeys).toEqual(listed);
+    const own = Object.keys(accessibleNameTexts);
+    expect(own.filter((key) => listed.includes(key))).toEqual([]);
+    expect(englishKeys).toEqual([...listed, ...own]);
   });
 
   it('counts the keys of each form: 133 A, 157 B, 89 C', () => {
@@ -61,11 +63,13 @@ describe('key sets', () => {
     expect(Object.keys(formCTexts)).toHaveLength(89);
   });
 
-  it('the Amharic list names every key once: no duplicates, none missing, none extra', () => {
+  it('the Amharic lists name every key once: no duplicates, none missing, none extra', () => {
     const listed = amharicEntries.map(([key]) => key);
     expect(listed).toHaveLength(379);
     expect(new Set(listed).size).toBe(listed.length);
-    expect(amharicKeys).toHaveLength(379);
+    const own = amharicAccessibleNameEntries.map(([key]) => key);
+    expect(new Set([...listed, ...own]).size).toBe(listed.length + own.length);
+    expect(amharicKeys).toHaveLength(englishKeys.length);
     expectTypeOf<MissingAmharicKeys>().toBeNever();
   });
 
@@ -117,6 +121,15 @@ describe('English texts', () => {
     expect(english.hint_email).toMatch(/^e\.g\. \S+@\S+\.\S+$/);
   });
 
+  it('the keys of our own keep the accessible names the controls have always had', () => {
+    expect(english.back).toBe('back');
+    expect(english.close).toBe('close');
+    expect(english.menu).toBe('menu');
+    expect(english.open_navigation_menu).toBe('Open navigation menu');
+    expect(english.digit).toBe('digit');
+    expect(english.news_and_offers).toBe('news and offers');
+  });
+
   it('only the agreement suffix is empty', () => {
     expect(englishKeys.filter((key) => english[key] === '')).toEqual(['terms_agreement_suffix']);
   });
@@ -159,6 +172,36 @@ describe('Amharic texts', () => {
 
   it('no Amharic text is empty', () => {
     expect(amharicKeys.filter((key) => amharic[key].trim() === '')).toEqual([]);
+  });
+});
+
+describe('Amharic texts keep to the glossary', () => {
+  it('money is ገንዘብ: መጠን stands only after a money noun', () => {
+    const loose = amharicKeys.filter((key) => amharic[key].replace(/(የገንዘብ|የክፍያ|የVAT) መጠን/g, '').includes('መጠን'));
+    expect(loose).toEqual([]);
+  });
+
+  it.each([
+    ['a label with the currency names it ብር', (key: string) => english[key].includes('(TK)'), (text: string) => text.includes('(ብር)') && !text.includes('TK')],
+    ['a label with "amount" says money', (key: string) => /amount/i.test(english[key]) && !/vat|cod/i.test(english[key]), (text: string) => /ገንዘብ|ክፍያ|ትርፍ|ወጪ/.test(text)],
+    ['a delivered parcel has ደርሷል, never ተላልፏል', (key: string) => /delivered$/i.test(english[key]), (text: string) => /ደርሷል|የደረሱ/.test(text) && !text.includes('ተላልፏል')],
+    ['customers are flagged, never called swindlers', (key: string) => /fraud/i.test(key), (text: string) => !/አጭበርባሪ|ማጭበርበሮች/.test(text)],
+  ])('%s', (_rule, applies, keeps) => {
+    const keys = amharicKeys.filter(applies);
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys.filter((key) => !keeps(amharic[key]))).toEqual([]);
+  });
+
+  it('the English marks stay: "*" and ":" at the end, and a full stop as "።"', () => {
+    for (const key of amharicKeys) {
+      const en = english[key];
+      const am = amharic[key];
+      for (const mark of ['*', ':', '%']) {
+        if (en.endsWith(mark)) expect({ key, am }).toEqual({ key, am: expect.stringMatching(new RegExp(`\\${mark}$`)) });
+      }
+      // A sentence's full stop, not the dot of an abbreviation ("Account no.").
+      if (/[A-Za-z]{3,}\.$/.test(en)) expect({ key, am }).toEqual({ key, am: expect.stringMatching(/።$/) });
+    }
   });
 });
 

@@ -38,8 +38,8 @@ export class Data {
     d.shops = J.objects(json, 'shops', Shops.fromJson);
     const charges = J.objects(json, 'deliveryCharges', DeliveryCharges.fromJson);
     if (charges && charges.length > 0) {
-      debugLog('deliveryCharges', J.any(json, 'deliveryCharges'));
-      for (const row of charges) debugLog('object', row);
+      debugLog('deliveryCharges', `${charges.length} categories`);
+      for (const row of charges) debugLog('object', `category ${row.id ?? 'null'}`);
       d.deliveryCharges = charges;
     }
     d.codCharges = J.objects(json, 'codCharges', CodCharges.fromJson);

@@ -21,6 +21,8 @@ describe('ParcelsModel', () => {
     ['an id with an exponent', '{"id":5e0}', undefined],
     ['a merchant id written as a decimal', '{"id":1,"merchant_id":3.0}', '3.0'],
     ['a merchant id too long for a double', '{"id":1,"merchant_id":12345678901234567890}', '12345678901234567890'],
+    ['a merchant id list holding an integer too long for a double', '{"id":1,"merchant_id":[12345678901234567890]}', '[12345678901234567890]'],
+    ['a merchant id map holding an integer too long for a double', '{"id":1,"merchant_id":{"n":[7,12345678901234567890]}}', '{n: [7, 12345678901234567890]}'],
     ['a text that looks like a decimal after a colon', '{"id":1,"merchant_id":7,"customer_address":"Gate:1.5"}', '7'],
     ['blanks and line breaks around a decimal', '{"id":1,\n  "merchant_id" :\n 4.50}', '4.5'],
   ])('reads %s exactly as the number-preserving reader does', (_case, parcel, merchantId) => {

@@ -124,11 +124,18 @@ function checkKinds(json: JsonObject): void {
     const [key, kind] = PARCEL_KEYS[i];
     const v = json[key];
     if (v === undefined || v === null) continue;
-    // Plain numbers come only from `quickParse`, and only from integer literals.
-    if (typeof v === 'number' && !Number.isSafeInteger(v)) throw new InexactNumber(key);
+    // Plain numbers come only from `quickParse`, and only from integer literals; a text form
+    // keeps the numbers of a list or map too.
+    if (holdsInexactNumber(v)) throw new InexactNumber(key);
     if (kind === 'text' && typeof v !== 'string') throw new JsonKindError(key, 'text', v);
     if (kind === 'int' && typeof v !== 'number' && !(isLosslessNumber(v) && isIntegerLiteral(v.toString()))) throw new JsonKindError(key, 'an integer', v);
   }
+}
+
+/** Whether `v` is, or holds at any depth, a plain number that may not be the one written. */
+function holdsInexactNumber(v: unknown): boolean {
+  if (typeof v === 'number') return !Number.isSafeInteger(v);
+  return typeof v === 'object' && v !== null && !isLosslessNumber(v) && Object.values(v).some(holdsInexactNumber);
 }
 
 function text(v: unknown): string | undefined {

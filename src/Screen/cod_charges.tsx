@@ -9,6 +9,7 @@ import { CodChargeController } from '../Controllers/codCharge_controller';
 import type { CodChargesData } from '../Models/codCharge_model';
 import { AppColors, kTextStyle } from './Widgets/constant';
 import { TealListPage } from './Widgets/list_page';
+import { scrollRegion } from './Widgets/ui_components';
 import { CodChargeShimmer, RateGridCard, rateGridSx, tealShadow } from './Widgets/shimmer/codCharge_shimmer';
 
 /** The four card colours, in the order the counter walks them. */
@@ -59,7 +60,7 @@ function RateCard({ rate, colour }: { rate: CodChargesData; colour: string }) {
 export function CodChargeList() {
   return (
     <TealListPage title={tr('cod_charge')} titleWeight={500}>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+      <Box {...scrollRegion(tr('cod_charge'))} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ height: '30px' }} />
         <Box
           sx={{

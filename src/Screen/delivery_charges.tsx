@@ -10,7 +10,7 @@ import type { DeliveryCharges } from '../Models/deliveryCharge_model';
 import { AppColors, kCardDecoration, kTextStyleDark } from './Widgets/constant';
 import { TealListPage } from './Widgets/list_page';
 import { DeliveryChargeShimmer } from './Widgets/shimmer/deliveryCharge_shimmer';
-import { StatusChip, ZuvexaBodySheet } from './Widgets/ui_components';
+import { scrollRegion, StatusChip, ZuvexaBodySheet } from './Widgets/ui_components';
 
 const wrap = { overflowWrap: 'anywhere', minWidth: 0 } as const;
 
@@ -85,7 +85,7 @@ export function DeliveryChargeList() {
             {controller.loader ? (
               <DeliveryChargeShimmer shrinkWrap={false} />
             ) : (
-              <Box sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+              <Box {...scrollRegion(tr('delivery_charges'))} sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
                 {controller.deliveryCharges.length > 0 && (
                   <Box role="list" aria-label={tr('delivery_charges')} sx={{ padding: '20px 16px 24px 16px' }}>
                     {controller.deliveryCharges.map((row, i) => (

@@ -105,6 +105,8 @@ function DateRangePickerDialog({ options }: { options: DateRangePickerOptions })
   return (
     <RouteDialog
       aria-labelledby={titleId}
+      // Its texts are English in every language, and said so to screen readers.
+      lang="en"
       slotProps={{
         paper: {
           sx: { margin: '16px', width: 'calc(100% - 32px)', maxWidth: 'none', maxHeight: 'calc(100% - 32px)', borderRadius: '16px' },

@@ -28,3 +28,34 @@ describe('tr', () => {
     expect(tr(key)).toBe(expected);
   });
 });
+
+describe('the page language', () => {
+  afterEach(() => {
+    I18n.setTableLoader(() => null);
+    document.documentElement.lang = 'en';
+  });
+
+  it('follows the locale in force, by its language code', () => {
+    I18n.setTables(tables);
+    I18n.setLocale({ languageCode: 'am', countryCode: 'ET' });
+    expect(document.documentElement.lang).toBe('am');
+    I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
+    expect(document.documentElement.lang).toBe('en');
+    // An old code is written in its current form.
+    I18n.setLocale({ languageCode: 'iw', countryCode: 'IL' });
+    expect(document.documentElement.lang).toBe('he');
+  });
+
+  it('changes only once a table still to load has come into force', async () => {
+    I18n.setTables({ en_US: tables.en_US });
+    I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
+    let arrive: (t: Record<string, string>) => void = () => {};
+    I18n.setTableLoader((name) => (name === 'am_ET' ? new Promise((ok) => (arrive = ok)) : null));
+    const switching = I18n.switchTo({ languageCode: 'am', countryCode: 'ET' });
+    expect(document.documentElement.lang).toBe('en');
+    arrive(tables.am_ET);
+    await switching;
+    expect(document.documentElement.lang).toBe('am');
+    expect(tr('dashboard')).toBe('ዳሽቦርድ');
+  });
+});

@@ -29,6 +29,17 @@ export function localeName(locale: AppLocale): string {
   return country ? `${lang}_${country}` : lang;
 }
 
+/**
+ * The page's `lang` follows the locale in force, so that screen readers speak the texts in their
+ * language and the browser picks the right fonts and hyphenation; without a locale it stays as the
+ * page was served.
+ */
+function showPageLanguage(): void {
+  if (typeof document === 'undefined' || !current) return;
+  const lang = deprecatedLanguages[current.languageCode] ?? current.languageCode;
+  if (lang && document.documentElement.lang !== lang) document.documentElement.lang = lang;
+}
+
 export const I18n = {
   setTables(next: Tables): void {
     tables = next;
@@ -89,6 +100,7 @@ export const I18n = {
   },
 
   notify(): void {
+    showPageLanguage();
     changes.set(changes.get() + 1);
   },
 

@@ -66,6 +66,11 @@ describe('readers by kind', () => {
     expect(() => parseJsonObject('<html>')).toThrow();
   });
 
+  it('reads nesting too deep for the parser as bad JSON, not as a stack overflow', () => {
+    const deep = `{"a":${'['.repeat(100_000)}${']'.repeat(100_000)}}`;
+    expect(() => parseJsonObject(deep)).toThrow(SyntaxError);
+  });
+
   it('writes numbers back as they were read', () => {
     expect(toJsonText(parseJsonObject('{"a": 5.0, "b": 7}'))).toBe('{"a":5.0,"b":7}');
   });

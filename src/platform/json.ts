@@ -21,9 +21,15 @@ function describe(value: unknown): string {
 
 export type JsonObject = Record<string, unknown>;
 
-/** Parses JSON text; numbers come back as `LosslessNumber`. Throws on bad JSON. */
+/** Parses JSON text; numbers come back as `LosslessNumber`. Throws a `SyntaxError` on bad JSON. */
 export function parseJson(text: string): unknown {
-  return parse(text);
+  try {
+    return parse(text);
+  } catch (error) {
+    // Nesting too deep for the parser's recursion is as unreadable as bad syntax.
+    if (error instanceof RangeError) throw new SyntaxError('JSON nested too deeply', { cause: error });
+    throw error;
+  }
 }
 
 /** Encodes a request body; `LosslessNumber`s are written as they were read. */

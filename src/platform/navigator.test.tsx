@@ -103,6 +103,45 @@ describe('Nav', () => {
   });
 });
 
+describe('the keyboard focus when a route closes', () => {
+  /** Pushes `kind` from the root page's "inc root" button and moves the focus into it. */
+  function openFromRoot(kind: 'page' | 'dialog' | 'sheet' | 'menu' | 'drawer') {
+    screen.getByText('inc root').focus();
+    act(() => void Nav.push(<button>inside</button>, kind));
+    screen.getByText('inside').focus();
+  }
+
+  it.each(['page', 'dialog', 'sheet', 'menu', 'drawer'] as const)('goes back to the control that opened a %s', (kind) => {
+    openFromRoot(kind);
+    act(() => Nav.back());
+    expect(screen.getByText('inc root')).toHaveFocus();
+  });
+
+  it('after a drawer entry closes the drawer and opens a screen, goes back to what opened the drawer', () => {
+    screen.getByText('inc root').focus();
+    act(() => void Nav.push(<button onClick={() => (Nav.back(), void Nav.push(<button>screen</button>))}>entry</button>, 'drawer'));
+    screen.getByText('entry').focus();
+    fireEvent.click(screen.getByText('entry'));
+    screen.getByText('screen').focus();
+    act(() => Nav.back());
+    expect(screen.getByText('inc root')).toHaveFocus();
+  });
+
+  it('stays where it is when it has found a place of its own', () => {
+    render(<button>elsewhere</button>);
+    openFromRoot('dialog');
+    screen.getByText('elsewhere').focus();
+    act(() => Nav.back());
+    expect(screen.getByText('elsewhere')).toHaveFocus();
+  });
+
+  it('is not moved when a route is swapped for another', () => {
+    openFromRoot('page');
+    act(() => void Nav.replace(<button>swapped</button>));
+    expect(screen.getByText('inc root')).not.toHaveFocus();
+  });
+});
+
 describe('registrations owned by routes', () => {
   it('a screen that replaces its route gets a fresh controller of the same type', async () => {
     const { Controller, Registry } = await import('./registry');

@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, useContext, useEffect, createContext, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useContext, useEffect, useRef, createContext, type ReactNode } from 'react';
 import { OwnerContext } from './builder';
 import { Registry, type Owner } from './registry';
 import { useLocaleVersion } from './i18n';
@@ -29,6 +29,38 @@ function makeRoute(element: ReactNode, kind: RouteKind, settle: (r: unknown) => 
   const route: Route = { id, ownerId: id, kind, element, settle };
   routeOwners.add(route);
   return route;
+}
+
+// Where the keyboard focus goes back to when a route closes: the control that had it when the
+// route opened. A route opened by a control of a route closed in the same moment (a drawer entry
+// closes the drawer, then opens its screen) goes back to where that closed route would have.
+const returnFocus = new WeakMap<Route, readonly Element[]>();
+let justClosed: Route | null = null;
+
+function noteClosed(route: Route): void {
+  justClosed = route;
+  queueMicrotask(() => {
+    if (justClosed === route) justClosed = null;
+  });
+}
+
+function noteOpener(route: Route): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  const own = active && active !== document.body ? [active] : [];
+  returnFocus.set(route, [...own, ...(justClosed ? (returnFocus.get(justClosed) ?? []) : [])]);
+}
+
+/** Gives the focus back to the opener of `closed`, unless the focus has found a place of its own. */
+function restoreFocus(closed: Route): void {
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active && active !== document.body && active.isConnected && !active.closest('[aria-hidden="true"]')) return;
+  for (const el of returnFocus.get(closed) ?? []) {
+    if (!(el instanceof HTMLElement) || !el.isConnected || el.closest('[aria-hidden="true"]')) continue;
+    el.focus({ preventScroll: true });
+    if (document.activeElement === el) return;
+  }
 }
 
 function dispose(removed: readonly Route[], result?: unknown) {
@@ -80,6 +112,7 @@ export const Nav = {
   push<T = unknown>(element: ReactNode, kind: RouteKind = 'page'): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const route = makeRoute(element, kind, resolve as (r: unknown) => void);
+      noteOpener(route);
       stack.set([...stack.get(), route]);
       ensureHistoryGuard();
     });
@@ -101,6 +134,7 @@ export const Nav = {
     const routes = stack.get();
     if (routes.length < 2) return;
     const top = routes[routes.length - 1];
+    noteClosed(top);
     stack.set(routes.slice(0, -1));
     dispose([top], result);
   },
@@ -116,6 +150,7 @@ export const Nav = {
   remove(route: Route, result?: unknown): void {
     const routes = stack.get();
     if (!routes.includes(route)) return;
+    noteClosed(route);
     stack.set(routes.filter((r) => r !== route));
     dispose([route], result);
   },
@@ -193,8 +228,16 @@ export function NavigatorView() {
   const routes = useStoreInTransition(stack);
   const localeVersion = useLocaleVersion();
   const lastPage = routes.reduce((acc, r, i) => (r.kind === 'page' ? i : acc), -1);
+  const drawn = useRef(routes);
   useEffect(() => {
     ensureHistoryGuard();
+    // Back on a route that was open already: the focus goes back to the control that opened the
+    // route that was on top of it.
+    const before = drawn.current;
+    drawn.current = routes;
+    const top = routes[routes.length - 1];
+    const closed = before[before.length - 1];
+    if (top && closed && closed !== top && before.includes(top) && !routes.includes(closed)) restoreFocus(closed);
   }, [routes]);
   return (
     <>

@@ -1,5 +1,6 @@
 import { useRef, type RefObject } from 'react';
 import OutlinedInput from '@mui/material/OutlinedInput';
+import { tr } from '../../platform/i18n';
 import type { TextController } from '../../platform/text_controller';
 import { AppColors, otpInputDecoration } from '../Widgets/constant';
 import { useText } from '../../platform/text_controller';
@@ -28,7 +29,7 @@ function DigitField({ controller, inputRef, autoFocus, onChanged, index }: { con
       inputProps={{
         inputMode: 'numeric',
         autoComplete: index === 0 ? 'one-time-code' : 'off',
-        'aria-label': `digit ${index + 1}`,
+        'aria-label': `${tr('digit')} ${index + 1}`,
         style: { textAlign: 'center', fontSize: 24, color: AppColors.dark, caretColor: AppColors.dark },
       }}
     />
@@ -57,10 +58,11 @@ export function OtpForm() {
     ],
   ];
   return (
-    <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+    // The form around it is the screen's, which holds the submit button too.
+    <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
       {fields.map(([c, ref, onChanged], i) => (
         <DigitField key={i} index={i} controller={c} inputRef={ref} autoFocus={i === 0} onChanged={onChanged} />
       ))}
-    </form>
+    </div>
   );
 }

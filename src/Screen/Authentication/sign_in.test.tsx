@@ -52,6 +52,18 @@ describe('SignIn', () => {
     expect(login).toHaveBeenCalledTimes(1);
   });
 
+  it('Enter in the password field does what the button does: the same checks, then one sign-in', async () => {
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('password'), ' 123456 {Enter}');
+    expect(screen.getAllByText('this_field_can_t_be_empty')).toHaveLength(1);
+    expect(login).not.toHaveBeenCalled();
+    await user.type(screen.getByLabelText('email_mobile'), 'merchant@zuvexa.test');
+    await user.click(screen.getByLabelText('password'));
+    await user.keyboard('{Enter}');
+    expect(login).toHaveBeenCalledWith('merchant@zuvexa.test', '123456');
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
   it('covers the form while the controller is busy', () => {
     const auth = Registry.find(AuthController);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();

@@ -65,6 +65,20 @@ describe('OtpVerify', () => {
     expect(verify).not.toHaveBeenCalled();
   });
 
+  it('Enter in a digit does what the button does, with its check of the first digit', async () => {
+    const user = userEvent.setup();
+    await user.click(digits()[3]);
+    await user.keyboard('7{Enter}');
+    expect(showRawSnackbar).toHaveBeenCalledWith(expect.objectContaining({ message: 'enter_your_otp_code' }));
+    expect(verify).not.toHaveBeenCalled();
+    await user.click(digits()[0]);
+    await user.keyboard('1');
+    await user.click(digits()[4]);
+    await user.keyboard('{Enter}');
+    expect(verify).toHaveBeenCalledWith('0912345678');
+    expect(verify).toHaveBeenCalledTimes(1);
+  });
+
   it('digits live in the controller: the screen opened again with it shows them', () => {
     act(() => {
       auth.otp1Controller.text = '4';

@@ -50,9 +50,12 @@ export function OtpVerify({ mobile }: { mobile: string }) {
         <div style={{ height: 20 }} />
         <p style={{ margin: 0, textAlign: 'center', ...dark, fontWeight: 700 }}>{tr('your_otp')}</p>
         <div style={{ height: 20 }} />
-        <OtpForm />
-        <div style={{ height: 30 }} />
-        <ButtonGlobal label={tr('submit')} onPressed={() => void submit()} />
+        {/* One form for the digits and the button: Enter in a digit presses "submit". */}
+        <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: 'contents' }}>
+          <OtpForm />
+          <div style={{ height: 30 }} />
+          <ButtonGlobal label={tr('submit')} onPressed={() => void submit()} />
+        </form>
         <div style={{ height: 10 }} />
         <p style={{ margin: 0, textAlign: 'center' }}>
           <span style={kTextStyleDark({ color: AppColors.muted })}>{tr('didn_t_get')}</span>

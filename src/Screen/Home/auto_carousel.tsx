@@ -3,6 +3,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { tr } from '../../platform/i18n';
 import { useShownOnScreen } from './visibility';
 
 /** One page forward every 3 s. */
@@ -71,7 +72,7 @@ export function AutoCarousel({ pages, height, pageFraction, enlargeCenterPage = 
     <Box
       ref={viewport}
       role="region"
-      aria-roledescription="carousel"
+      aria-roledescription={tr('carousel')}
       aria-label={label}
       data-page={count === 0 ? 0 : selected % count}
       data-position={selected}
@@ -92,7 +93,7 @@ export function AutoCarousel({ pages, height, pageFraction, enlargeCenterPage = 
           <Box
             key={i}
             role={copy ? undefined : 'group'}
-            aria-roledescription={copy ? undefined : 'slide'}
+            aria-roledescription={copy ? undefined : tr('slide')}
             aria-label={copy ? undefined : `${i + 1} / ${count}`}
             aria-hidden={copy || undefined}
             aria-current={i === selected ? 'true' : undefined}

@@ -103,7 +103,7 @@ function ContentSheet({ controller }: { controller: DashboardController }) {
       data-testid="dashboard-content"
       sx={{ boxSizing: 'border-box', padding: '10px', backgroundColor: AppColors.pageBackground, borderRadius: '28px 28px 0 0', display: 'flex', flexDirection: 'column' }}
     >
-      <AutoCarousel pages={carouselPages(controller.offers)} height={SLIDE_HEIGHT} pageFraction={0.88} label="news and offers" />
+      <AutoCarousel pages={carouselPages(controller.offers)} height={SLIDE_HEIGHT} pageFraction={0.88} label={tr('news_and_offers')} />
       <Box sx={{ height: 20 }} />
       <BalanceHeroCard label={tr('check_balance')} onTap={() => openHomeScreen('balanceDetails')} />
       <Box sx={{ height: 24 }} />
@@ -229,7 +229,7 @@ export function DashBoard() {
     <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.teal }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.teal, color: AppColors.white, boxShadow: 'none' }}>
         <Toolbar sx={{ paddingRight: 0 }}>
-          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => void AppRoutes.drawer.push()}>
+          <IconButton edge="start" color="inherit" aria-label={tr('open_navigation_menu')} onClick={() => void AppRoutes.drawer.push()}>
             <MenuIcon />
           </IconButton>
           <GetBuilder

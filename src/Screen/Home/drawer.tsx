@@ -51,6 +51,11 @@ export function showLogoutConfirmation(): Promise<unknown> {
   return showDialog(<LogoutDialog />, { slotProps: { paper: { sx: { borderRadius: '16px' } } } });
 }
 
+/** At most `lines` lines, the rest cut off with an ellipsis: a name of any length keeps the header small. */
+function clampLines(lines: number) {
+  return { overflowWrap: 'anywhere', overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines } as const;
+}
+
 function DrawerHeader() {
   return (
     <GetBuilder
@@ -63,8 +68,8 @@ function DrawerHeader() {
           <UserAvatar imageUrl={g.profileImage} cacheKey={g.profileImageKey} radius={25} iconColor={AppColors.white} />
           <Box sx={{ width: 10, flexShrink: 0 }} />
           <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            {g.userName != null && <Box sx={{ ...kTextStyle, fontSize: 15, fontWeight: 500, overflowWrap: 'anywhere' }}>{g.userName}</Box>}
-            {g.userEmail != null && <Box sx={{ ...kTextStyle, fontSize: 14, overflowWrap: 'anywhere' }}>{g.userEmail}</Box>}
+            {g.userName != null && <Box sx={{ ...kTextStyle, fontSize: 15, fontWeight: 500, ...clampLines(2) }}>{g.userName}</Box>}
+            {g.userEmail != null && <Box sx={{ ...kTextStyle, fontSize: 14, ...clampLines(2) }}>{g.userEmail}</Box>}
           </Box>
         </Box>
       )}

@@ -28,6 +28,9 @@ const deliveryTypeKeys: Readonly<Record<DeliveryTypeValue, string>> = Object.fro
 
 type FieldType = 'phone' | 'name' | 'text';
 
+/** The selling price's message, not translated. */
+const REQUIRED = 'This field is required';
+
 const inputModes: Record<FieldType, 'tel' | 'text'> = { phone: 'tel', name: 'text', text: 'text' };
 
 const outline = {
@@ -58,7 +61,8 @@ function ParcelField({ controller, name, label, hint, type = 'text', error, onTe
       placeholder={hint}
       value={text}
       error={!!error}
-      helperText={error || undefined}
+      // The one message that stays English in both languages says so to a screen reader.
+      helperText={error ? <span lang={error === REQUIRED ? 'en' : undefined}>{error}</span> : undefined}
       multiline={tall}
       minRows={tall ? 3 : undefined}
       onChange={(e) => {
@@ -145,7 +149,7 @@ function validate(c: ParcelController): FieldErrors {
   if (c.pickupPhoneController.text === '') errors.pickupPhone = empty;
   if (c.pickupAddressController.text === '') errors.pickupAddress = empty;
   if (c.cashCollectionController.text === '') errors.cash = empty;
-  if (c.sellingPriceController.text.trim() === '') errors.selling = 'This field is required';
+  if (c.sellingPriceController.text.trim() === '') errors.selling = REQUIRED;
   if (c.customerNameController.text === '') errors.customerName = empty;
   if (c.customerPhoneController.text === '') errors.customerPhone = empty;
   if (c.customerAddressController.text.trim() === '') errors.customerAddress = empty;
@@ -330,7 +334,7 @@ export function CreateParcel() {
         <Toolbar sx={{ gap: '4px' }}>
           <IconButton
             edge="start"
-            aria-label="back"
+            aria-label={tr('back')}
             onClick={() => {
               Nav.backFrom(route);
               Registry.maybeFind(ParcelController)?.clearAll();

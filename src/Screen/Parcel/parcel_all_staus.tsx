@@ -58,7 +58,8 @@ export function ParcelAllStatus() {
             {c.loader ? (
               <DeliveryChargeShimmer shrinkWrap />
             ) : (
-              <Box role="list" aria-label={title}>
+              // The title is the same in both languages; the list is named in the language in force.
+              <Box role="list" aria-label={tr('parcel_category')}>
                 {c.statuses.map((status, i) => (
                   <Box role="listitem" key={i}>
                     <StatusCard status={status} />

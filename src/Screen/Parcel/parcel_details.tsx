@@ -181,7 +181,7 @@ export function ParcelDetails({ parcel, id }: { parcel: Parcels; id?: number | n
     <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.teal }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.teal }}>
         <Toolbar sx={{ gap: '4px' }}>
-          <IconButton edge="start" aria-label="back" onClick={() => Nav.backFrom(route)} sx={{ color: AppColors.white }}>
+          <IconButton edge="start" aria-label={tr('back')} onClick={() => Nav.backFrom(route)} sx={{ color: AppColors.white }}>
             <ArrowBack />
           </IconButton>
           <Box component="h1" sx={{ ...kTextStyleDark({ fontSize: 17, fontWeight: 500, color: AppColors.white }), margin: 0 }}>
@@ -193,7 +193,8 @@ export function ParcelDetails({ parcel, id }: { parcel: Parcels; id?: number | n
         <Box sx={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0, padding: '16px 12px 0' }}>
           <TabBar selected={tab} onSelect={setTab} />
           <Box sx={{ height: '10px', flexShrink: 0 }} />
-          <Box key={tab} role="tabpanel" sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+          {/* The panel scrolls and holds no control: it takes the focus, so the keys scroll it. */}
+          <Box key={tab} role="tabpanel" tabIndex={0} aria-label={tr(tab === DETAILS_TAB ? 'details' : 'parcel_log')} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
             {tab === DETAILS_TAB ? <DetailsTab parcel={parcel} /> : <LogsTab controller={controller} parcel={parcel} id={id} />}
           </Box>
         </Box>

@@ -165,7 +165,7 @@ export function ParcelPage({ heightFraction }: { heightFraction: number }) {
       <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.teal }}>
         <Toolbar sx={{ gap: '8px' }}>
           {canGoBack && (
-            <IconButton edge="start" color="inherit" aria-label="back" onClick={() => Nav.backFrom(route)} sx={{ color: AppColors.white }}>
+            <IconButton edge="start" color="inherit" aria-label={tr('back')} onClick={() => Nav.backFrom(route)} sx={{ color: AppColors.white }}>
               <ArrowBack />
             </IconButton>
           )}

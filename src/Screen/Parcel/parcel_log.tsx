@@ -16,6 +16,7 @@ import { GlobalController } from '../../Controllers/global-controller';
 import { ParcelController } from '../../Controllers/parcel_controller';
 import type { Parcel } from '../../Models/parcel_logs_model';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
+import { scrollRegion } from '../Widgets/ui_components';
 import { useSharedParcelController } from './parcel_binding';
 import { ParcelLogsShimmer } from '../Widgets/shimmer/parcel_log_shimmer';
 import { CreationTile, EventTile, StatusTimeline } from './parcel_timeline';
@@ -89,7 +90,7 @@ function LogBody({ controller, id }: { controller: ParcelController; id: number 
   const record = controller.parcelRecordFor(id);
   const email = Registry.maybeFind(GlobalController)?.userEmail ?? '';
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+    <Box {...scrollRegion(tr('parcel_log'))} sx={{ height: '100%', overflowY: 'auto' }}>
       {record ? (
         <SummaryCard parcel={record} />
       ) : (
@@ -124,13 +125,13 @@ export function ParcelLog({ id }: { id: number }) {
     <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.teal }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.teal, color: LIGHT_SLATE }}>
         <Toolbar sx={{ gap: '4px' }}>
-          <IconButton edge="start" aria-label="back" onClick={() => Nav.backFrom(route)} sx={{ color: LIGHT_SLATE }}>
+          <IconButton edge="start" aria-label={tr('back')} onClick={() => Nav.backFrom(route)} sx={{ color: LIGHT_SLATE }}>
             <ArrowBack />
           </IconButton>
           <Box component="h1" sx={{ ...kTextStyleDark({ fontSize: 17, fontWeight: 500, color: LIGHT_SLATE }), margin: 0, flex: '1 1 auto' }}>
             {tr('parcel_log')}
           </Box>
-          <IconButton aria-label="close" onClick={() => Nav.backFrom(route)} sx={{ color: LIGHT_SLATE, marginRight: '10px' }}>
+          <IconButton aria-label={tr('close')} onClick={() => Nav.backFrom(route)} sx={{ color: LIGHT_SLATE, marginRight: '10px' }}>
             <Close />
           </IconButton>
         </Toolbar>

@@ -1,4 +1,5 @@
 import { GetBuilder } from '../../platform/builder';
+import { tr } from '../../platform/i18n';
 import { StatusWiseParcelController } from '../../Controllers/status_wise_parcel_controller';
 import type { ParcelStatusModel } from '../../Models/parcel_status_model';
 import { NoDataFound, TealListPage, WhiteSheet } from '../Widgets/list_page';
@@ -17,7 +18,8 @@ export function StatusWiseParcel({ status }: { status: ParcelStatusModel }) {
           // No list can be asked for without the status id.
           <NoDataFound />
         ) : (
-          <GetBuilder type={StatusWiseParcelController} init={() => new StatusWiseParcelController(id)} builder={(c) => <PagedParcelList list={c.list} label={title} />} />
+          // The title is not translated; the list is named in the language in force.
+          <GetBuilder type={StatusWiseParcelController} init={() => new StatusWiseParcelController(id)} builder={(c) => <PagedParcelList list={c.list} label={`${tr('parcel')} (${status.status ?? ''})`} />} />
         )}
       </WhiteSheet>
     </TealListPage>

@@ -93,12 +93,12 @@ describe('CreateAcc', () => {
     renderApp(<div>home</div>);
     await push(<PaymentAcc />);
     await waitUntil(() => cards().length === 3);
-    await user.click(screen.getByRole('button', { name: 'የክፍያ ሂሳብ ፍጠር' }));
+    await user.click(screen.getByRole('button', { name: 'የክፍያ ሂሳብ አክል' }));
     await user.click(await screen.findByRole('combobox', { name: /የክፍያ ዘዴ/ }));
     await user.click(await screen.findByRole('option', { name: 'ሞባይል*' }));
     const fields = screen.getAllByRole('textbox');
     for (const field of fields) await user.type(field, '1');
-    await user.click(screen.getByRole('button', { name: /ፍጠር/ }));
+    await user.click(screen.getByRole('button', { name: /መዝግብ/ }));
     await waitUntil(() => sentBodies().length === 1);
     expect(sentBodies()[0].payment_method).toBe('mobile');
   });

@@ -141,7 +141,7 @@ export function InvoiceDetails({ id }: { id: number }) {
   const invoice = useInvoice(id);
   return (
     <TealListPage title={tr('Invoice Details')}>
-      <WhiteSheet scroll>{invoice ? <InvoiceBody invoice={invoice} /> : <DeliveryChargeShimmer shrinkWrap />}</WhiteSheet>
+      <WhiteSheet scroll label={tr('invoice_details')}>{invoice ? <InvoiceBody invoice={invoice} /> : <DeliveryChargeShimmer shrinkWrap />}</WhiteSheet>
     </TealListPage>
   );
 }

@@ -48,7 +48,7 @@ export function PayoutCardList<T extends { id?: number }>({ loading, items, labe
       ) : items.length === 0 ? (
         <NoDataFound />
       ) : (
-        <Box role="list" aria-label={label} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px', paddingTop: '10px' }}>
+        <Box role="list" aria-label={label} tabIndex={0} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '10px', paddingTop: '10px' }}>
           {items.map((item, i) => (
             <Fragment key={`${i}:${item.id ?? ''}`}>{card(item)}</Fragment>
           ))}

@@ -19,10 +19,12 @@ export interface LanguageOptionTileProps {
   badge: string;
   selected: boolean;
   onTap: () => void;
+  /** The language of the native name, for screen readers (the title is English in both languages). */
+  lang?: string;
 }
 
 /** One row of the change-language page: badge, name over native name, and a check when chosen. */
-export function LanguageOptionTile({ title, nativeName, badge, selected, onTap }: LanguageOptionTileProps) {
+export function LanguageOptionTile({ title, nativeName, badge, selected, onTap, lang }: LanguageOptionTileProps) {
   return (
     <ButtonBase
       role="radio"
@@ -56,8 +58,12 @@ export function LanguageOptionTile({ title, nativeName, badge, selected, onTap }
       </span>
       <span style={{ width: 12, flexShrink: 0 }} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <span style={kTextStyleDark({ fontSize: 14, fontWeight: 400 })}>{title}</span>
-        <span style={kTextStyleDark({ fontSize: 12, fontWeight: 400, color: AppColors.muted })}>{nativeName}</span>
+        <span lang={lang && 'en'} style={kTextStyleDark({ fontSize: 14, fontWeight: 400 })}>
+          {title}
+        </span>
+        <span lang={lang} style={kTextStyleDark({ fontSize: 12, fontWeight: 400, color: AppColors.muted })}>
+          {nativeName}
+        </span>
       </span>
       {selected && <CheckCircle sx={{ fontSize: 20, color: TEAL }} />}
     </ButtonBase>
@@ -107,6 +113,7 @@ export function ChangeLanguageView() {
                   title="English"
                   nativeName="English"
                   badge="EN"
+                  lang="en"
                   selected={current === 'en'}
                   onTap={() => controller.changeLanguage('en')}
                 />
@@ -115,6 +122,7 @@ export function ChangeLanguageView() {
                   title="Amharic"
                   nativeName="አማርኛ"
                   badge="AM"
+                  lang="am"
                   selected={current === 'am'}
                   onTap={() => controller.changeLanguage('am')}
                 />

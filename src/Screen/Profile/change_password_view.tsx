@@ -28,7 +28,7 @@ function PasswordField({ controller, label, hidden, onToggle, error, autoComplet
       error={error}
       autoComplete={autoComplete}
       end={
-        <IconButton aria-label={`${label}: ${hidden ? 'show' : 'hide'}`} aria-pressed={!hidden} onClick={onToggle} edge="end" sx={{ color: AppColors.muted }}>
+        <IconButton aria-label={`${label}: ${hidden ? tr('show') : tr('hide')}`} aria-pressed={!hidden} onClick={onToggle} edge="end" sx={{ color: AppColors.muted }}>
           {hidden ? <Visibility sx={{ fontSize: 20 }} /> : <VisibilityOff sx={{ fontSize: 20 }} />}
         </IconButton>
       }

@@ -11,6 +11,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
+import { tr } from '../../platform/i18n';
 import { Nav, useCanGoBack, useRoute } from '../../platform/navigator';
 import type { TextController } from '../../platform/text_controller';
 import { useText } from '../../platform/text_controller';
@@ -110,7 +111,7 @@ export function TealPage({ title, children }: { title: string; children: ReactNo
       <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.teal, boxShadow: 'none', color: AppColors.white }}>
         <Toolbar>
           {canGoBack && (
-            <IconButton edge="start" color="inherit" aria-label="back" onClick={() => Nav.backFrom(route)}>
+            <IconButton edge="start" color="inherit" aria-label={tr('back')} onClick={() => Nav.backFrom(route)}>
               <ArrowBack />
             </IconButton>
           )}

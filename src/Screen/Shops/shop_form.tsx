@@ -118,13 +118,13 @@ export function ShopForm({ controller, title, closeColor, name, contact, address
     <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.teal, position: 'relative' }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.teal, color: AppColors.pageBackground }}>
         <Toolbar disableGutters sx={{ paddingLeft: '4px' }}>
-          <IconButton aria-label="back" onClick={() => Nav.backFrom(route)} sx={{ color: AppColors.pageBackground }}>
+          <IconButton aria-label={tr('back')} onClick={() => Nav.backFrom(route)} sx={{ color: AppColors.pageBackground }}>
             <ArrowBack />
           </IconButton>
           <Box component="h1" sx={{ ...kTextStyle, color: AppColors.pageBackground, fontSize: 17, fontWeight: 500, margin: 0, flex: '1 1 auto' }}>
             {title}
           </Box>
-          <IconButton aria-label="close" onClick={() => Nav.backFrom(route)} sx={{ color: closeColor, margin: '0 10px' }}>
+          <IconButton aria-label={tr('close')} onClick={() => Nav.backFrom(route)} sx={{ color: closeColor, margin: '0 10px' }}>
             <Close />
           </IconButton>
         </Toolbar>

@@ -120,7 +120,7 @@ export function ShopsPage() {
       <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.teal, color: AppColors.pageBackground }}>
         <Toolbar disableGutters sx={{ paddingLeft: canGoBack ? '4px' : '16px' }}>
           {canGoBack && (
-            <IconButton aria-label="back" onClick={() => Nav.backFrom(route)} sx={{ color: AppColors.pageBackground }}>
+            <IconButton aria-label={tr('back')} onClick={() => Nav.backFrom(route)} sx={{ color: AppColors.pageBackground }}>
               <ArrowBack />
             </IconButton>
           )}

@@ -6,6 +6,7 @@ import type { Supports } from '../../Models/support_list_model';
 import avatar from '../../assets/icons/avatar.png';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
 import { TealListPage } from '../Widgets/list_page';
+import { scrollRegion } from '../Widgets/ui_components';
 import { translated } from './ticket_text';
 
 const wrap = { overflowWrap: 'anywhere' as const, whiteSpace: 'pre-wrap' as const, minWidth: 0 };
@@ -35,7 +36,7 @@ function DetailRow({ label, value }: { label: string; value: string }) {
 export function Reply({ ticket }: { ticket: Supports }) {
   return (
     <TealListPage title={tr('support_chat')}>
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', backgroundColor: AppColors.pageBackground, borderRadius: '30px 30px 0 0', padding: '16px 10px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Box {...scrollRegion(tr('support_chat'))} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', backgroundColor: AppColors.pageBackground, borderRadius: '30px 30px 0 0', padding: '16px 10px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <Panel testId="reply-header">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
             <Avatar src={avatar} alt="" sx={{ width: 50, height: 50, flexShrink: 0 }} />
@@ -44,7 +45,8 @@ export function Reply({ ticket }: { ticket: Supports }) {
                 {ticket.userName ?? ''}
               </Box>
               <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '8px' }}>
-                <Box component="span" sx={{ ...kTextStyleDark({ color: AppColors.white, fontSize: 12, fontWeight: 500 }), backgroundColor: AppColors.teal, borderRadius: '4px', padding: '2px 8px' }}>
+                {/* A fixed English text in both languages. */}
+                <Box component="span" lang="en" sx={{ ...kTextStyleDark({ color: AppColors.white, fontSize: 12, fontWeight: 500 }), backgroundColor: AppColors.teal, borderRadius: '4px', padding: '2px 8px' }}>
                   User type .2
                 </Box>
                 <Box component="span" sx={{ ...kTextStyleDark({ color: AppColors.muted, fontSize: 13 }), ...wrap }}>

@@ -25,8 +25,8 @@ async function openList() {
   await waitUntil(() => cards().length > 0);
 }
 
-async function openMenuOf(user: ReturnType<typeof userEvent.setup>, text: string) {
-  await user.click(within(card(text)).getByRole('button', { name: 'menu' }));
+async function openMenuOf(user: ReturnType<typeof userEvent.setup>, text: string, name = 'menu') {
+  await user.click(within(card(text)).getByRole('button', { name }));
   await waitUntil(() => menu() !== null);
 }
 
@@ -214,7 +214,8 @@ describe('the list in Amharic', () => {
     await openList();
     expect(screen.getByRole('heading', { name: 'ድጋፍ' })).toBeInTheDocument();
     expect(values(card('FINANCE')).slice(3, 5)).toEqual(['ኢሜይል:', 'አልተሰጠም']);
-    await openMenuOf(user, 'FINANCE');
+    // The menu button is named in Amharic too.
+    await openMenuOf(user, 'FINANCE', 'ምናሌ');
     expect(within(menu()!).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['ተመልከት', 'አስተካክል', 'ሰርዝ']);
   });
 });

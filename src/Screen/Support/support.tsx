@@ -133,7 +133,7 @@ function TicketCard({ ticket, position, onMenu }: { ticket: Supports; position: 
         >
           {position}
         </Box>
-        <IconButton aria-label="menu" aria-haspopup="menu" onClick={onMenu} sx={{ padding: '4px', color: AppColors.dark }}>
+        <IconButton aria-label={tr('menu')} aria-haspopup="menu" onClick={onMenu} sx={{ padding: '4px', color: AppColors.dark }}>
           <MoreVert sx={{ fontSize: 20 }} />
         </IconButton>
       </Box>

@@ -121,7 +121,9 @@ function AttachmentField() {
     e.target.value = '';
     if (!file) return;
     const dot = file.name.lastIndexOf('.');
-    debugLog(`attachment picked: ${file.name}, ${file.size} bytes, extension ${dot >= 0 ? file.name.slice(dot + 1) : ''}`);
+    const extension = dot >= 0 ? file.name.slice(dot + 1) : '';
+    // The file's name may say who or what it is about: only its size and extension are noted.
+    debugLog(`attachment picked: ${file.size} bytes, extension ${extension}`);
     setFileName(file.name);
   };
   return (

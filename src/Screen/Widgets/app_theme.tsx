@@ -48,6 +48,12 @@ function CheckBoxIcon({ checked }: { checked: boolean }) {
 
 const notched = '.MuiOutlinedInput-notchedOutline';
 
+/**
+ * What shows the keyboard focus ring: MUI's buttons (which draw no outline of their own) and the
+ * other boxes in the Tab order (not the ones that only take the focus when a dialog opens).
+ */
+const FOCUS_RING_TARGETS = '.MuiButtonBase-root.Mui-focusVisible, button:focus-visible, a:focus-visible, [tabindex]:not([tabindex="-1"]):not(input):not(textarea):focus-visible';
+
 export class AppTheme {
   /** The app's one theme, built anew on each read. */
   static get light(): Theme {
@@ -94,6 +100,10 @@ export class AppTheme {
         MuiCssBaseline: {
           styleOverrides: {
             body: { ...kBodyText, backgroundColor: AppColors.pageBackground },
+            // Keyboard focus shows on every control and scrolling region, on any background: a
+            // dark ring at its edge with a white one inside it (drawn inside, so no scrolling box
+            // around it cuts it off).
+            [FOCUS_RING_TARGETS]: { outline: `2px solid ${AppColors.dark}`, outlineOffset: -2, boxShadow: `inset 0 0 0 4px ${AppColors.white}` },
           },
         },
 

@@ -49,4 +49,56 @@ describe('ButtonGlobal', () => {
     expect(style.fontWeight).toBe('500');
     expect(style.borderRadius).toBe('10px');
   });
+
+  describe('in a form', () => {
+    function renderForm(onPressed: (() => void) | null, onSubmit: () => void) {
+      return render(
+        <ThemeProvider theme={AppTheme.light}>
+          <form
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+              onSubmit();
+            }}
+          >
+            <input aria-label="first" />
+            <input aria-label="last" />
+            <ButtonGlobal label="Save" onPressed={onPressed} />
+          </form>
+        </ThemeProvider>,
+      );
+    }
+
+    it.each([
+      ['Enter in the last field', async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByLabelText('last'));
+        await user.keyboard('{Enter}');
+      }],
+      ['Enter in the first field', async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByLabelText('first'));
+        await user.keyboard('{Enter}');
+      }],
+      ['a tap', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Save' }))],
+      ['Enter on the focused button', async (user: ReturnType<typeof userEvent.setup>) => {
+        screen.getByRole('button', { name: 'Save' }).focus();
+        await user.keyboard('{Enter}');
+      }],
+    ])('%s runs the action once and never sends the form', async (_how, press) => {
+      const onPressed = vi.fn();
+      const onSubmit = vi.fn();
+      renderForm(onPressed, onSubmit);
+      await press(userEvent.setup());
+      expect(onPressed).toHaveBeenCalledTimes(1);
+      expect(onSubmit).not.toHaveBeenCalled();
+    });
+
+    it('without an action, Enter in a field does nothing', async () => {
+      const onSubmit = vi.fn();
+      renderForm(null, onSubmit);
+      const user = userEvent.setup();
+      await user.click(screen.getByLabelText('last'));
+      await user.keyboard('{Enter}');
+      expect(onSubmit).not.toHaveBeenCalled();
+    });
+  });
 });

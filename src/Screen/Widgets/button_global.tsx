@@ -2,7 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { AppColors, kTextStyleDark } from './constant';
 
-/** The full-width primary button of the forms; without an action it is disabled. */
+/**
+ * The full-width primary button of the forms; without an action it is disabled.
+ *
+ * It is a form's submit button, so Enter in a field of its form presses it (the browser clicks a
+ * form's first submit button): a press runs the action and nothing else, the form is never sent.
+ */
 export function ButtonGlobal({ label, onPressed }: { label: string; onPressed?: (() => unknown) | null }) {
   return (
     <Box sx={{ width: '100%', height: '44px' }}>
@@ -11,7 +16,9 @@ export function ButtonGlobal({ label, onPressed }: { label: string; onPressed?: 
         disableElevation
         fullWidth
         disabled={!onPressed}
-        onClick={() => {
+        type="submit"
+        onClick={(e) => {
+          e.preventDefault();
           onPressed?.();
         }}
         sx={{

@@ -35,7 +35,7 @@ export function TealListPage({ title, color = AppColors.pageBackground, close = 
       <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.teal, boxShadow: 'none', color }}>
         <Toolbar disableGutters sx={{ paddingLeft: canGoBack ? '4px' : '16px', gap: '4px' }}>
           {canGoBack && (
-            <IconButton aria-label="back" onClick={() => Nav.backFrom(route)} sx={{ color }}>
+            <IconButton aria-label={tr('back')} onClick={() => Nav.backFrom(route)} sx={{ color }}>
               <ArrowBack />
             </IconButton>
           )}
@@ -55,10 +55,15 @@ export function TealListPage({ title, color = AppColors.pageBackground, close = 
   );
 }
 
-/** The white sheet with curved top corners (radius 30) that holds a list screen's body. */
-export function WhiteSheet({ children, padding = 10, scroll = false }: { children?: ReactNode; padding?: number; scroll?: boolean }) {
+/**
+ * The white sheet with curved top corners (radius 30) that holds a list screen's body. A sheet
+ * that scrolls a body without controls of its own is given the name `label`: it then takes the
+ * keyboard focus, so that the arrow keys scroll it.
+ */
+export function WhiteSheet({ children, padding = 10, scroll = false, label }: { children?: ReactNode; padding?: number; scroll?: boolean; label?: string }) {
   return (
     <Box
+      {...(scroll && label !== undefined ? { tabIndex: 0, role: 'region', 'aria-label': label } : {})}
       sx={{
         flex: '1 1 auto',
         minHeight: 0,

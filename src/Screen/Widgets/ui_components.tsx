@@ -7,6 +7,14 @@ import { AppColors, kCardDecoration, kTextStyleDark } from './constant';
 
 export { showAppToast } from './toast';
 
+/**
+ * The props of a scrolling box that holds no control of its own: it takes the keyboard focus, so
+ * that the arrow keys scroll it, and is announced as a region with the given name.
+ */
+export function scrollRegion(label: string) {
+  return { tabIndex: 0, role: 'region', 'aria-label': label } as const;
+}
+
 /** The light body of a screen, set on the teal page right under the app bar. */
 export function ZuvexaBodySheet({ children }: { children?: ReactNode }) {
   return (

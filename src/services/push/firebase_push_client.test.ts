@@ -8,7 +8,7 @@ const sdk = vi.hoisted(() => ({
   onMessage: vi.fn(() => () => {}),
 }));
 
-vi.mock('firebase/app', () => ({ getApps: () => [], initializeApp: () => ({ app: true }) }));
+vi.mock('firebase/app', () => ({ getApps: () => [], initializeApp: () => ({ app: true }), setLogLevel: () => {} }));
 vi.mock('firebase/messaging', () => sdk);
 
 /** A service worker whose state the test moves on. */

@@ -77,7 +77,9 @@ export class FirebasePushClient implements PushClient {
     if (this.messaging) return;
     const settings = this.settings();
     if (!settings || Object.keys(settings.options).length === 0) throw new Error('no Firebase configuration');
-    const [{ initializeApp, getApps }, sdk] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+    const [{ initializeApp, getApps, setLogLevel }, sdk] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+    // The SDK's own warnings would reach the console of a production build.
+    if (!import.meta.env.DEV) setLogLevel('silent');
     if (!(await sdk.isSupported())) throw new Error('push messaging is not supported in this browser');
     this.app = getApps()[0] ?? initializeApp(settings.options);
     this.messaging = sdk.getMessaging(this.app);

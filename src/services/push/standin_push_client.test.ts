@@ -65,6 +65,19 @@ describe('StandinPushClient', () => {
     expect(await client.getToken()).toBe('device-2');
   });
 
+  it('passes over an event that is not an object, before and after the greeting', async () => {
+    const { client, started, source } = await start();
+    const messages = vi.fn();
+    client.onMessage(messages);
+    for (const data of ['null', '7', '"hello"', '[]']) source.onmessage?.(new MessageEvent('message', { data }));
+    source.send({ type: 'hello', token: 'device-1' });
+    await started;
+    for (const data of ['null', '7']) source.onmessage?.(new MessageEvent('message', { data }));
+    source.send({ type: 'message', data: { event: 'x' } });
+    expect(messages).toHaveBeenCalledTimes(1);
+    expect(await client.getToken()).toBe('device-1');
+  });
+
   it('fails to start when the stream is unreachable, and when it never greets', async () => {
     const first = await start();
     first.source.onerror?.();

@@ -68,6 +68,8 @@ export class StandinPushClient implements PushClient {
         } catch {
           return;
         }
+        // An event that is not an object ("null", a number) is not one of the stream's.
+        if (typeof event !== 'object' || event === null) return;
         if (event.type === 'hello') {
           if (typeof event.token === 'string') this.token = event.token;
           if (event.initial) this.initialMessage = toPushMessage(event.initial);

@@ -8,6 +8,7 @@ import { pickerOptions, shownRange } from '../../../Controllers/report_range';
 import { ButtonGlobal } from '../../Widgets/button_global';
 import { AppColors, kTextStyleDark } from '../../Widgets/constant';
 import { TealListPage, WhiteSheet } from '../../Widgets/list_page';
+import { scrollRegion } from '../../Widgets/ui_components';
 import { DeliveryChargeShimmer } from '../../Widgets/shimmer/deliveryCharge_shimmer';
 
 /** A label filling the row and its value at the end. */
@@ -33,7 +34,7 @@ const tk = (amount: number) => `${money2(amount)} tk`;
 function Figures({ controller }: { controller: DateToDateStatementController }) {
   const counts = [...controller.statusCounts];
   return (
-    <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+    <Box {...scrollRegion(tr('statement'))} sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
       <Box sx={{ margin: '10px 5px', display: 'flex', flexDirection: 'column' }}>
         <Box component="h2" sx={heading}>
           {tr('parcel_count')}

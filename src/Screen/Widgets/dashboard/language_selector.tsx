@@ -2,6 +2,7 @@ import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRound
 import LanguageIcon from '@mui/icons-material/Language';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { tr } from '../../../platform/i18n';
 import { AppRoutes } from '../../../routes';
 import type { Language } from '../../../Models/language_model';
 import { AppColors, kTextStyleDark } from '../constant';
@@ -24,7 +25,7 @@ export function LanguageSelector({
     <Box sx={{ backgroundColor: AppColors.white, borderRadius: '6px', padding: '2px 8px', display: 'inline-flex' }}>
       <ButtonBase
         aria-haspopup="menu"
-        aria-label={shown?.name ?? 'language'}
+        aria-label={shown?.name ?? tr('choose_language')}
         onClick={(e) => {
           const anchor = e.currentTarget;
           void AppRoutes.languageMenu.push<Language>(anchor, languages, shown).then((chosen) => {

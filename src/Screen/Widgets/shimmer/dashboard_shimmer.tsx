@@ -135,7 +135,7 @@ export function DashboardShimmer() {
         color: AppColors.dark,
       }}
     >
-      <AutoCarousel pages={PLACEHOLDER_PAGES} height={200} pageFraction={0.8} enlargeCenterPage label="loading" />
+      <AutoCarousel pages={PLACEHOLDER_PAGES} height={200} pageFraction={0.8} enlargeCenterPage label={tr('loading')} />
       <Gap h={10} />
       <ShimmerShape radius={10} sx={{ padding: '10px', boxShadow: TEAL_SHADOW, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: 24 }} />

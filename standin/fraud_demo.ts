@@ -4,6 +4,7 @@
  * blank phone and a missing date, as real lists hold them); the third and every newly registered
  * merchant start with none.
  */
+import { recordBook } from './record_book.ts';
 import { daysAgo } from './demo.ts';
 import type { Account } from './state.ts';
 import { day, type Stamp } from './util.ts';
@@ -52,48 +53,15 @@ function demoReports(): Map<number, FraudReport[]> {
   ]);
 }
 
-/** The highest id of the demo reports; a new report takes the next one. */
+/** The highest id of the demo reports; a new one takes the next. */
 const DEMO_LAST_ID = 5;
 
-interface Book {
-  lastId: number;
-  /** Filled from the demo rows, by merchant id, when a merchant's reports are first asked for. */
-  demo: Map<number, FraudReport[]>;
-  byAccount: WeakMap<Account, FraudReport[]>;
-}
-
-// One book per set of accounts: a stand-in's reset builds a new set, so the book goes with it and
-// the demo rows come back; two stand-ins in one process never share reports.
-const books = new WeakMap<readonly Account[], Book>();
-
-function bookOf(accounts: readonly Account[]): Book {
-  let book = books.get(accounts);
-  if (!book) {
-    book = { lastId: DEMO_LAST_ID, demo: demoReports(), byAccount: new WeakMap() };
-    books.set(accounts, book);
-  }
-  return book;
-}
+const book = recordBook<FraudReport>(DEMO_LAST_ID, demoReports);
 
 /** The reports of `account` (a live list: change it in place or through `setFraudReports`). */
-export function fraudReports(accounts: readonly Account[], account: Account): FraudReport[] {
-  const book = bookOf(accounts);
-  let list = book.byAccount.get(account);
-  if (!list) {
-    list = book.demo.get(account.merchantId) ?? [];
-    book.demo.delete(account.merchantId);
-    book.byAccount.set(account, list);
-  }
-  return list;
-}
+export const fraudReports = (accounts: readonly Account[], account: Account): FraudReport[] => book.rows(accounts, account);
 
-export function setFraudReports(accounts: readonly Account[], account: Account, list: FraudReport[]): void {
-  bookOf(accounts).byAccount.set(account, list);
-}
+export const setFraudReports = (accounts: readonly Account[], account: Account, list: FraudReport[]): void => book.set(accounts, account, list);
 
-/** The id of a new report: ids are shared by all merchants and never reused until a reset. */
-export function nextFraudId(accounts: readonly Account[]): number {
-  const book = bookOf(accounts);
-  book.lastId += 1;
-  return book.lastId;
-}
+/** The id of a new one: ids are shared by all merchants and never reused until a reset. */
+export const nextFraudId = (accounts: readonly Account[]): number => book.nextId(accounts);

@@ -3,7 +3,7 @@
  * app's models read them: balances, VAT and COD rates as text, ids as integers).
  */
 import { HUBS } from './demo.ts';
-import type { Account, Hub } from './state.ts';
+import type { Account, Hub, TariffRow } from './state.ts';
 import { money } from './util.ts';
 
 /** A stand-in path ("/__standin/...") made absolute for the asking origin; other values as they are. */
@@ -70,4 +70,20 @@ export const userRecord = (a: Account, origin: string) => ({
   image: absolute(origin, a.image),
   created_at: a.createdAt,
   updated_at: a.updatedAt,
+});
+
+/** A tariff row with the keys of the booking form's rows; the rates as text. */
+export const tariffJson = (a: Account, t: TariffRow) => ({
+  id: t.id,
+  merchant_id: a.merchantId,
+  category_id: t.categoryId,
+  delivery_charge_id: t.deliveryChargeId,
+  category: t.category,
+  weight: t.weight,
+  same_day: t.sameDay,
+  next_day: t.nextDay,
+  sub_city: t.subCity,
+  outside_city: t.outsideCity,
+  status: 1,
+  statusName: 'Active',
 });

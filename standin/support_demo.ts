@@ -5,6 +5,7 @@
  * written in capitals and one without a priority); the third and every newly registered merchant
  * start with none.
  */
+import { recordBook } from './record_book.ts';
 import { daysAgo } from './demo.ts';
 import type { Account } from './state.ts';
 import { day, type Stamp } from './util.ts';
@@ -129,48 +130,15 @@ function demoTickets(): Map<number, SupportTicket[]> {
   ]);
 }
 
-/** The highest id of the demo tickets; a new ticket takes the next one. */
+/** The highest id of the demo tickets; a new one takes the next. */
 const DEMO_LAST_ID = 5;
 
-interface Book {
-  lastId: number;
-  /** Handed to a merchant, by merchant id, when its tickets are first asked for. */
-  demo: Map<number, SupportTicket[]>;
-  byAccount: WeakMap<Account, SupportTicket[]>;
-}
+const book = recordBook<SupportTicket>(DEMO_LAST_ID, demoTickets);
 
-// One book per set of accounts: a stand-in's reset builds a new set, so the book goes with it and
-// the demo tickets come back; two stand-ins in one process never share tickets.
-const books = new WeakMap<readonly Account[], Book>();
+/** The tickets of `account` (newest first (a live list: change it in place or through `setSupportTickets`)). */
+export const supportTickets = (accounts: readonly Account[], account: Account): SupportTicket[] => book.rows(accounts, account);
 
-function bookOf(accounts: readonly Account[]): Book {
-  let book = books.get(accounts);
-  if (!book) {
-    book = { lastId: DEMO_LAST_ID, demo: demoTickets(), byAccount: new WeakMap() };
-    books.set(accounts, book);
-  }
-  return book;
-}
+export const setSupportTickets = (accounts: readonly Account[], account: Account, list: SupportTicket[]): void => book.set(accounts, account, list);
 
-/** The tickets of `account`, newest first (a live list: change it in place or through `setSupportTickets`). */
-export function supportTickets(accounts: readonly Account[], account: Account): SupportTicket[] {
-  const book = bookOf(accounts);
-  let list = book.byAccount.get(account);
-  if (!list) {
-    list = book.demo.get(account.merchantId) ?? [];
-    book.demo.delete(account.merchantId);
-    book.byAccount.set(account, list);
-  }
-  return list;
-}
-
-export function setSupportTickets(accounts: readonly Account[], account: Account, list: SupportTicket[]): void {
-  bookOf(accounts).byAccount.set(account, list);
-}
-
-/** The id of a new ticket: ids are shared by all merchants and never reused until a reset. */
-export function nextSupportId(accounts: readonly Account[]): number {
-  const book = bookOf(accounts);
-  book.lastId += 1;
-  return book.lastId;
-}
+/** The id of a new one: ids are shared by all merchants and never reused until a reset. */
+export const nextSupportId = (accounts: readonly Account[]): number => book.nextId(accounts);

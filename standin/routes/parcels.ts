@@ -5,8 +5,8 @@ import type { Ctx, Env } from '../context.ts';
 import { PACKAGINGS, statusName, trackingId } from '../demo.ts';
 import { requireAuth } from '../guard.ts';
 import { fail, field, invalid, readBody, reply, type FieldErrors } from '../json.ts';
-import { codCharges } from '../shapes.ts';
-import type { Account, Parcel, ParcelEvent, Shop, TariffRow } from '../state.ts';
+import { codCharges, tariffJson } from '../shapes.ts';
+import type { Account, Parcel, ParcelEvent, Shop } from '../state.ts';
 import { clockTime, day, longDate, money, parseMoney } from '../util.ts';
 
 const typeName = (id: number) => deliveryType(id)?.value ?? null;
@@ -21,21 +21,6 @@ const shopJson = (s: Shop) => ({
   merchant_long: s.long,
   status: s.status,
   default_shop: s.defaultShop,
-});
-
-const tariffJson = (a: Account, t: TariffRow) => ({
-  id: t.id,
-  merchant_id: a.merchantId,
-  category_id: t.categoryId,
-  delivery_charge_id: t.deliveryChargeId,
-  category: t.category,
-  weight: t.weight,
-  same_day: t.sameDay,
-  next_day: t.nextDay,
-  sub_city: t.subCity,
-  outside_city: t.outsideCity,
-  status: 1,
-  statusName: 'Active',
 });
 
 /** `parcels_model::Parcels` of the list (amounts as text). */

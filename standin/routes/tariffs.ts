@@ -8,7 +8,8 @@ import type { Ctx, Env } from '../context.ts';
 import { FURTHER_COD_RATES } from '../demo.ts';
 import { requireAuth } from '../guard.ts';
 import { reply } from '../json.ts';
-import type { Account, TariffRow } from '../state.ts';
+import { tariffJson } from '../shapes.ts';
+import type { Account } from '../state.ts';
 
 /** The rows of the COD table: name and percentage, both text. */
 export const codRates = (a: Account): { name: string; charge: string }[] => [
@@ -17,22 +18,6 @@ export const codRates = (a: Account): { name: string; charge: string }[] => [
   { name: 'Outside City', charge: a.cod.outside },
   ...FURTHER_COD_RATES,
 ];
-
-/** A tariff row with the keys of the booking form's rows; the rates as text. */
-const tariffJson = (a: Account, t: TariffRow) => ({
-  id: t.id,
-  merchant_id: a.merchantId,
-  category_id: t.categoryId,
-  delivery_charge_id: t.deliveryChargeId,
-  category: t.category,
-  weight: t.weight,
-  same_day: t.sameDay,
-  next_day: t.nextDay,
-  sub_city: t.subCity,
-  outside_city: t.outsideCity,
-  status: 1,
-  statusName: 'Active',
-});
 
 export function tariffRoutes(ctx: Ctx): Hono<Env> {
   const r = new Hono<Env>();

@@ -127,6 +127,26 @@ describe('the keyboard focus when a route closes', () => {
     expect(screen.getByText('inc root')).toHaveFocus();
   });
 
+  it('also when the screen opens only once its code is in, after the drawer has gone', async () => {
+    screen.getByText('inc root').focus();
+    act(() => void Nav.push(<button onClick={() => Nav.back()}>entry</button>, 'drawer'));
+    const entry = screen.getByText('entry');
+    entry.focus();
+    fireEvent.click(entry);
+    // The screen's code arrives a moment later; the focus still sits on the gone entry.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    const detached = document.createElement('button');
+    document.body.append(detached);
+    detached.focus();
+    act(() => void Nav.push(<button>screen</button>));
+    detached.remove();
+    screen.getByText('screen').focus();
+    act(() => Nav.back());
+    expect(screen.getByText('inc root')).toHaveFocus();
+  });
+
   it('stays where it is when it has found a place of its own', () => {
     render(<button>elsewhere</button>);
     openFromRoot('dialog');

@@ -32,23 +32,22 @@ function makeRoute(element: ReactNode, kind: RouteKind, settle: (r: unknown) => 
 }
 
 // Where the keyboard focus goes back to when a route closes: the control that had it when the
-// route opened. A route opened by a control of a route closed in the same moment (a drawer entry
-// closes the drawer, then opens its screen) goes back to where that closed route would have.
+// route opened. A route opened after a route closed (a drawer entry closes the drawer, then opens
+// its screen, at once or once the screen's code is in) also goes back to where that closed route
+// would have, should its own opener be gone by then.
 const returnFocus = new WeakMap<Route, readonly Element[]>();
-let justClosed: Route | null = null;
+let lastClosed: Route | null = null;
 
 function noteClosed(route: Route): void {
-  justClosed = route;
-  queueMicrotask(() => {
-    if (justClosed === route) justClosed = null;
-  });
+  lastClosed = route;
 }
 
 function noteOpener(route: Route): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
   const own = active && active !== document.body ? [active] : [];
-  returnFocus.set(route, [...own, ...(justClosed ? (returnFocus.get(justClosed) ?? []) : [])]);
+  returnFocus.set(route, [...own, ...(lastClosed ? (returnFocus.get(lastClosed) ?? []) : [])]);
+  lastClosed = null;
 }
 
 /** Gives the focus back to the opener of `closed`, unless the focus has found a place of its own. */

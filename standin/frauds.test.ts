@@ -1,27 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { TEST_API_KEY, useStandin } from './test_kit.ts';
+import { merchantCalls, useStandin } from './test_kit.ts';
 
 const standin = useStandin();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function api(path: string, token: string, method = 'GET', body?: unknown): Promise<{ status: number; json: any }> {
-  const res = await fetch(`${standin.url}/api/v10/${path}`, {
-    method,
-    headers: { apiKey: TEST_API_KEY, 'content-type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: await res.json() };
-}
-
-async function signIn(email: string): Promise<string> {
-  const res = await fetch(`${standin.url}/api/v10/signin`, {
-    method: 'POST',
-    headers: { apiKey: TEST_API_KEY, 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: '12345678' }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
+const { api, signIn } = merchantCalls(standin);
 
 interface Row {
   id: number;

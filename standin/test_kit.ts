@@ -26,3 +26,29 @@ export function useStandin(): { readonly url: string } {
     },
   };
 }
+
+/** A merchant's calls to a stand-in of `useStandin`, with the test API key. */
+export function merchantCalls(standin: { readonly url: string }) {
+  /** One API call with the merchant's bearer token; the answer's status and JSON body. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async function api(path: string, token: string, method = 'GET', body?: unknown): Promise<{ status: number; json: any }> {
+    const res = await fetch(`${standin.url}/api/v10/${path}`, {
+      method,
+      headers: { apiKey: TEST_API_KEY, 'content-type': 'application/json', Authorization: `Bearer ${token}` },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, json: await res.json() };
+  }
+
+  /** Signs a demo merchant in; gives its token. */
+  async function signIn(email: string): Promise<string> {
+    const res = await fetch(`${standin.url}/api/v10/signin`, {
+      method: 'POST',
+      headers: { apiKey: TEST_API_KEY, 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: '12345678' }),
+    });
+    return ((await res.json()) as { data: { token: string } }).data.token;
+  }
+
+  return { api, signIn };
+}

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
 import { Registry } from '../platform/registry';
-import { clearCredential } from '../services/credential';
-import { until, withStandin } from '../test/standin_kit';
+import { signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { AccountTransactionController } from './account_transaction_controller';
 
 const kit = withStandin();
+signedInEachTest(kit);
 const PATH = 'account-transaction/index';
 const account = { id: 4, merchant_id: 3, holder_name: 'Selam Tesfaye', account_no: '0132', status: 1 };
 const answer = (transactions: unknown[]) => JSON.stringify({ success: true, data: { accounts: [], transactions } });
@@ -13,20 +13,6 @@ const LIST = answer([
   { id: 1, merchant_id: '3', transaction_id: 'TRX-1', merchantAccount: account, amount: '100.00', statusName: 'Pending', created_at: '2025-01-10 09:00:00' },
   { id: 2, merchant_id: '3', transaction_id: 'TRX-2', merchantAccount: null, amount: '250.50', statusName: 'Paid', created_at: '2025-01-11 09:00:00' },
 ]);
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  kit.reset();
-  Registry.reset();
-  await kit.signIn('merchant@zuvexa.test');
-  kit.standin.harness.journal = [];
-});
-
-afterEach(() => {
-  Registry.reset();
-  clearCredential();
-  vi.restoreAllMocks();
-});
 
 async function loaded(): Promise<AccountTransactionController> {
   const c = Registry.put(new AccountTransactionController());

@@ -1,27 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
 import { Registry } from '../platform/registry';
-import { clearCredential } from '../services/credential';
-import { until, withStandin } from '../test/standin_kit';
+import { signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { CodChargeController } from './codCharge_controller';
 
 const kit = withStandin();
+signedInEachTest(kit);
 const PATH = 'settings/cod-charges';
 const RATES = '{"success":true,"data":{"codCharges":[{"name":"Inside City","charge":"1"},{"name":"Sub City","charge":"2"}]}}';
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  kit.reset();
-  Registry.reset();
-  await kit.signIn('merchant@zuvexa.test');
-  kit.standin.harness.journal = [];
-});
-
-afterEach(() => {
-  Registry.reset();
-  clearCredential();
-  vi.restoreAllMocks();
-});
 
 async function loaded(): Promise<CodChargeController> {
   const c = Registry.put(new CodChargeController());

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
 import { Registry } from '../platform/registry';
-import { clearCredential } from '../services/credential';
-import { until, withStandin } from '../test/standin_kit';
+import { signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { DeliveryChargeController } from './deliveryCharge_controller';
 
 const kit = withStandin();
+signedInEachTest(kit);
 const PATH = 'settings/delivery-charges';
 const TARIFF = JSON.stringify({
   success: true,
@@ -15,20 +15,6 @@ const TARIFF = JSON.stringify({
       { id: 2, category: 'KG', weight: '2', same_day: '70.00', next_day: '60.00', sub_city: '90.00', outside_city: '140.00', statusName: 'Active' },
     ],
   },
-});
-
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  kit.reset();
-  Registry.reset();
-  await kit.signIn('merchant@zuvexa.test');
-  kit.standin.harness.journal = [];
-});
-
-afterEach(() => {
-  Registry.reset();
-  clearCredential();
-  vi.restoreAllMocks();
 });
 
 async function loaded(): Promise<DeliveryChargeController> {

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
 import { I18n, tr } from '../platform/i18n';
 import { textForm } from '../platform/json';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { showAppToast } from '../platform/toast';
-import { clearCredential } from '../services/credential';
 import { Languages } from '../Locale/language';
-import { until, withStandin } from '../test/standin_kit';
+import { signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { amountJsonText, parsePayoutAmount, paymentRequestBody, PaymentRequestController } from './payment_request_controller';
 
 vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
@@ -15,24 +14,14 @@ vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()
 const toast = vi.mocked(showAppToast);
 
 const kit = withStandin();
+signedInEachTest(kit);
 const { fault, requests } = kit;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
+beforeEach(() => {
   I18n.setTables(Languages.keys);
   I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
   toast.mockClear();
   Nav.reset('home');
-  kit.reset();
-  Registry.reset();
-  await kit.signIn('merchant@zuvexa.test');
-  kit.standin.harness.journal = [];
-});
-
-afterEach(() => {
-  Registry.reset();
-  clearCredential();
-  vi.restoreAllMocks();
 });
 
 /** The balance details with the payout form on top; gives the form's route. */

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { createStandin, type Standin } from '../../standin/server';
 import type { Fault } from '../../standin/sidedoor';
 import { AppConfig } from '../platform/config';
+import { Registry } from '../platform/registry';
 import { APIList } from '../services/api-list';
-import { setCredential } from '../services/credential';
+import { clearCredential, setCredential } from '../services/credential';
 
 export interface StandinKit {
   /** The running stand-in (set once the suite has started). */
@@ -64,6 +65,27 @@ export function withStandin(): StandinKit {
     },
   };
   return kit;
+}
+
+/**
+ * Each test of the suite starts on fresh demo data with no controller registered, signed in as
+ * `login`, with an empty journal and a quiet debug console; afterwards the registrations, the
+ * credential and the spies go.
+ */
+export function signedInEachTest(kit: StandinKit, login = 'merchant@zuvexa.test'): void {
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    kit.reset();
+    Registry.reset();
+    await kit.signIn(login);
+    kit.standin.harness.journal = [];
+  });
+
+  afterEach(() => {
+    Registry.reset();
+    clearCredential();
+    vi.restoreAllMocks();
+  });
 }
 
 /** Waits, a few milliseconds at a time, until `check` holds; fails when it never does. */

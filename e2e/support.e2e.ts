@@ -170,7 +170,7 @@ test('the list, its menu, the form and the view in Amharic', async ({ page, app 
   await page.screenshot({ path: test.info().outputPath('support-view-am.png') });
   await page.goBack();
   await action(page, 'አስተካክል').click();
-  await expect(page.getByRole('heading', { name: 'የድጋፍ ጥያቄ አክል' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'የድጋፍ ጥያቄ አቅርብ' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'ክፍል*' })).toHaveText('ፋይናንስ');
   await page.screenshot({ path: test.info().outputPath('support-form-am.png') });
 });

@@ -10,30 +10,37 @@ import type { AccessibleNameKey, SystemKey, TranslationKey } from './english';
  *
  *   English                          Amharic
  *   parcel                           እሽግ
- *   parcel bank                      የእሽግ ማከማቻ
+ *   parcel bank                      የእሽግ ማከማቻ (a parcel sent from it: ከእሽግ ማከማቻ ነው)
  *   shop / merchant                  ሱቅ / ነጋዴ
+ *   contact (a shop's number)        የመገናኛ ስልክ; a bare መገናኛ reads as a junction or a district
  *   customer / recipient / sender    ደንበኛ / ተቀባይ / ላኪ
  *   hub / bank branch                ማዕከል / ቅርንጫፍ
  *   payment                          ክፍያ (የክፍያ ጥያቄ, የክፍያ ሂሳብ, የክፍያ ዘዴ)
  *   charge, fee                      የ… ክፍያ, always saying what for (የማድረሻ ክፍያ, የCOD ክፍያ,
- *                                    የማሸጊያ ክፍያ); a bare "charge" is የአገልግሎት ክፍያ
+ *                                    የማሸጊያ ክፍያ); a bare "charge" is የአገልግሎት ክፍያ; a heading
+ *                                    over money rows of several kinds is የክፍያ ዝርዝር
  *   amount (of money)                ገንዘብ (የሚከፈል ገንዘብ, የገንዘብ መጠን); መጠን only after a money
  *                                    noun (የክፍያ መጠን, የVAT መጠን), never for money on its own
- *   cash collection                  የሚሰበሰብ ገንዘብ (to be collected) / የተሰበሰበ ገንዘብ (collected)
+ *   cash collection                  የሚሰበሰብ ገንዘብ (to be collected) / የተሰበሰበ ገንዘብ (collected);
+ *                                    the activity, heading figures of collected money: የገንዘብ አሰባሰብ
  *   balance                          ቀሪ ሂሳብ
  *   account: for money / to sign in  ሂሳብ / መለያ
  *   ID, ID number                    … ቁጥር (የመከታተያ ቁጥር, የግብይት ቁጥር); መለያ ቁጥር when
- *                                    nothing else names it
+ *                                    nothing else names it, never for a parcel's number (a hint
+ *                                    names what its field holds: የመከታተያ ቁጥር ያስገቡ)
+ *   date / time                      ቀን / ጊዜ; ሰዓት is clock time, never a label over a date
  *   invoice                          የሂሳብ መጠየቂያ
  *   pickup / pickup man              ማንሳት (የማንሳት አድራሻ) / እሽግ ሰብሳቢ
  *   delivery / delivery man          ማድረስ (የማድረሻ ቀን) / እሽግ አድራሽ
  *   delivered                        ደርሷል (those delivered: የደረሱ); never ተላልፏል
- *   return                           ተመላሽ (those returned: የተመለሱ; the fee: የመመለሻ ክፍያ)
+ *   return                           ተመላሽ (those returned: የተመለሱ; the fee: የመመለሻ ክፍያ); the
+ *                                    merchant receives it: ነጋዴው ተመላሹን ተረክቧል (ተረከበ is active)
  *   fraud report / flagged           የማጭበርበር ሪፖርት / የተጠቆመ; a customer is flagged, never
  *                                    called a swindler
  *   currency in a label              ብር, as "(ብር)"
  *   create (a record)                መዝግብ (a parcel, a report) / አክል (a shop, an account);
- *                                    a request is put in: አቅርብ
+ *                                    a request is put in: አቅርብ (የክፍያ ጥያቄ አቅርብ, የድጋፍ ጥያቄ አቅርብ)
+ *   delete (a confirmation)          names the one item it deletes: ይህን … መሰረዝ ይፈልጋሉ?
  *
  * One register: buttons, links and menu entries in the short command form (አስገባ, ሰርዝ,
  * ቋንቋ ቀይር, ተመልከት, ግባ); prompts, hints and sentences in the polite form (ይምረጡ, ያስገቡ,
@@ -127,7 +134,7 @@ export const amharicEntries = [
   ['inactive', 'ንቁ ያልሆነ'],
   ['create_shop', 'ሱቅ አክል'],
   ['shops', 'ሱቆች'],
-  ['contact', 'መገናኛ'],
+  ['contact', 'የመገናኛ ስልክ'],
   ['attached', 'አባሪ'],
   ['send', 'ላክ'],
   ['na', 'N/A'],
@@ -159,7 +166,7 @@ export const amharicEntries = [
   ['payments', 'ክፍያዎች'],
   ['parcel', 'እሽግ'],
   ['statement', 'የሂሳብ መግለጫ'],
-  ['create', 'መዝግብ'],
+  ['create', 'አክል'],
   ['please_select_category', 'እባክዎ ምድብ ይምረጡ'],
   ['please_select_delivery_type', 'እባክዎ የማድረሻ ዓይነት ይምረጡ'],
   ['please_check_information', 'እባክዎ መረጃውን ያረጋግጡ'],
@@ -225,8 +232,8 @@ export const amharicEntries = [
   ['edit_fraud', 'የማጭበርበር ሪፖርት አስተካክል'],
   ['enter_name', 'ስም ያስገቡ'],
   ['enter_phone_number', 'የስልክ ቁጥር ያስገቡ'],
-  ['enter_id', 'መለያ ቁጥር ያስገቡ'],
-  ['charge_details', 'የአገልግሎት ክፍያ ዝርዝር'],
+  ['enter_id', 'የመከታተያ ቁጥር ያስገቡ'],
+  ['charge_details', 'የክፍያ ዝርዝር'],
   ['total_charge', 'ጠቅላላ የአገልግሎት ክፍያ'],
   ['net_payable', 'የተጣራ የሚከፈል ገንዘብ'],
   ['current_payable', 'አሁን የሚከፈል ገንዘብ'],
@@ -257,8 +264,8 @@ export const amharicEntries = [
   ['shop_name', 'የሱቅ ስም'],
   ['parcel_info', 'የእሽግ መረጃ'],
   ['tracking_id', 'የመከታተያ ቁጥር'],
-  ['pickup_time', 'የማንሳት ሰዓት'],
-  ['delivery_time', 'የማድረሻ ሰዓት'],
+  ['pickup_time', 'የማንሳት ጊዜ'],
+  ['delivery_time', 'የማድረሻ ጊዜ'],
   ['total_charge_amount', 'ጠቅላላ የአገልግሎት ክፍያ'],
   ['vat_amount', 'የVAT መጠን'],
   ['pickup_date', 'የማንሳት ቀን'],
@@ -289,7 +296,7 @@ export const amharicEntries = [
   ['no_file_chosen', 'ምንም ፋይል አልተመረጠም'],
   ['support_chat', 'የድጋፍ ውይይት'],
   ['select_priority', 'ቅድሚያ ይምረጡ'],
-  ['support_add', 'የድጋፍ ጥያቄ አክል'],
+  ['support_add', 'የድጋፍ ጥያቄ አቅርብ'],
   ['select_service', 'አገልግሎት ይምረጡ'],
   ['enter_email', 'ኢሜይል ያስገቡ'],
   ['select_department', 'ክፍል ይምረጡ'],
@@ -328,8 +335,8 @@ export const amharicEntries = [
   ['total_return_fee', 'ጠቅላላ የመመለሻ ክፍያ'],
   ['parcel_count', 'የእሽግ ብዛት'],
   ['partial_delivered', 'በከፊል ደርሷል'],
-  ['return_received_by_merchant', 'ተመላሹ በነጋዴው ተረክቧል'],
-  ['cash_collection_info', 'የሚሰበሰብ ገንዘብ መረጃ'],
+  ['return_received_by_merchant', 'ነጋዴው ተመላሹን ተረክቧል'],
+  ['cash_collection_info', 'የገንዘብ አሰባሰብ መረጃ'],
   ['total_payable_to_merchant', 'ለነጋዴው የሚከፈል ጠቅላላ ገንዘብ'],
   ['date_filter', 'በቀን አጣራ'],
   ['amount_delivered', 'የደረሱ እሽጎች ገንዘብ'],
@@ -376,7 +383,7 @@ export const amharicEntries = [
   ['enter_your_otp_code', 'የOTP ኮድዎን ያስገቡ'],
   ['didn_t_get', 'አልደረሰዎትም?'],
   ['enter_tracking_id', 'የመከታተያ ቁጥር ያስገቡ'],
-  ['do_you_want_to_delete_the_frauds', 'የማጭበርበር ሪፖርቶቹን መሰረዝ ይፈልጋሉ?'],
+  ['do_you_want_to_delete_the_frauds', 'ይህን የማጭበርበር ሪፖርት መሰረዝ ይፈልጋሉ?'],
   ['check_number', 'በስልክ ወይም በስም ይፈልጉ'],
   ['fraud_search_hint', 'በስልክ ወይም በስም ይፈልጉ'],
   ['fraud_list_subtitle', 'የተጠቆሙ ደንበኞችን ሪፖርት ያድርጉ እና ይገምግሙ'],
@@ -391,7 +398,7 @@ export const amharicEntries = [
   ['cash_collection', 'የሚሰበሰብ ገንዘብ (ብር)'],
   ['selling_price_of_parcel', 'የእሽጉ መሸጫ ዋጋ'],
   ['liquid_fragile', 'ፈሳሽ/ተሰባሪ'],
-  ['is_it_parcel_bank', 'የእሽግ ማከማቻ ነው'],
+  ['is_it_parcel_bank', 'ከእሽግ ማከማቻ ነው'],
   ['uploaded_file_type_must_be_xlsx', 'የተሰቀለው ፋይል ዓይነት .xlsx መሆን አለበት'],
   ['nem_brio_ltd', 'Zuvexa'],
   ['account_no', 'የሂሳብ ቁ.'],
@@ -404,7 +411,7 @@ export const amharicEntries = [
   ['profile_update_failed', 'መገለጫውን ማዘመን አልተቻለም። እንደገና ይሞክሩ።'],
   ['profile_saved_photo_failed', 'መገለጫው ተቀምጧል። ፎቶ መስቀል አሁን አይቻልም — ቆይተው እንደገና ይሞክሩ።'],
   ['merchant_unique_id', 'የነጋዴ ልዩ መለያ ቁጥር'],
-  ['do_you_want_to_delete_the_shops', 'ሱቆቹን መሰረዝ ይፈልጋሉ?'],
+  ['do_you_want_to_delete_the_shops', 'ይህን ሱቅ መሰረዝ ይፈልጋሉ?'],
   ['pickup', 'ማንሳት'],
   ['medium', 'መካከለኛ'],
   ['billing_charges', 'የሂሳብ አከፋፈል እና ክፍያዎች'],

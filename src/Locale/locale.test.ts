@@ -186,10 +186,17 @@ describe('Amharic texts keep to the glossary', () => {
     ['a label with "amount" says money', (key: string) => /amount/i.test(english[key]) && !/vat|cod/i.test(english[key]), (text: string) => /ገንዘብ|ክፍያ|ትርፍ|ወጪ/.test(text)],
     ['a delivered parcel has ደርሷል, never ተላልፏል', (key: string) => /delivered$/i.test(english[key]), (text: string) => /ደርሷል|የደረሱ/.test(text) && !text.includes('ተላልፏል')],
     ['customers are flagged, never called swindlers', (key: string) => /fraud/i.test(key), (text: string) => !/አጭበርባሪ|ማጭበርበሮች/.test(text)],
+    ['a label over a day is ቀን or ጊዜ, never the clock time ሰዓት', (key: string) => /(time|date)$/i.test(english[key]), (text: string) => !text.includes('ሰዓት')],
+    ['a request is put in (አቅርብ), never added or recorded', (key: string) => amharic[key].includes('ጥያቄ'), (text: string) => !/አክል|መዝግብ/.test(text)],
+    ['a delete confirmation names the one item it deletes', (key: string) => key.startsWith('do_you_want_to_delete'), (text: string) => /^ይህን \S.* መሰረዝ ይፈልጋሉ\?$/.test(text)],
   ])('%s', (_rule, applies, keeps) => {
     const keys = amharicKeys.filter(applies);
     expect(keys.length).toBeGreaterThan(0);
     expect(keys.filter((key) => !keeps(amharic[key]))).toEqual([]);
+  });
+
+  it('a hint asks for what its field holds: the fraud form\'s tracking-number hint', () => {
+    expect(amharic.enter_id).toBe(amharic.enter_tracking_id);
   });
 
   it('the English marks stay: "*" and ":" at the end, and a full stop as "።"', () => {

@@ -118,7 +118,8 @@ function LogsTab({ controller, parcel, id }: { controller: ParcelController; par
   }
   const record = controller.parcelRecordFor(id);
   return (
-    <Box sx={{ backgroundColor: AppColors.white, borderRadius: '16px', padding: '12px 8px' }}>
+    // Little inset on the start side, whose dates need the room.
+    <Box sx={{ backgroundColor: AppColors.white, borderRadius: '16px', padding: '12px 8px 12px 2px' }}>
       <StatusTimeline label={tr('parcel_log')}>
         {controller.parcelEvents.map((e, i) => (
           <EventTile key={i} event={e} split={0.3} gap={30} repeatDate />

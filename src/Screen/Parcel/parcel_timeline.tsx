@@ -13,6 +13,24 @@ import { AppColors, kTextStyleDark } from '../Widgets/constant';
 
 const INDICATOR = 20;
 const LINE = 4;
+/** Space between the start side's text and the indicator. */
+const START_GAP = 5;
+
+/**
+ * The widest word of a date or time stamp as the service writes them ("September," and
+ * "2026-12-31"), in em of the tiles' font, with a little to spare.
+ */
+const WIDEST_DATE_WORD_EM = 5.9;
+
+/**
+ * A text style of the start side: its own size, or smaller where the start side is too narrow
+ * for the widest word of a date (at 14 px that takes 83 px, more than 30 % of a 320-wide column
+ * leaves), so that a date wraps between its words only, never inside one or before its comma.
+ */
+function startSideText(style: { fontSize?: number | string }) {
+  const size = typeof style.fontSize === 'number' ? `${style.fontSize}px` : (style.fontSize ?? '14px');
+  return { ...style, fontSize: `min(${size}, ${(100 / WIDEST_DATE_WORD_EM).toFixed(2)}cqi)` };
+}
 
 /** The vertical status timeline: tiles in the order given. */
 export function StatusTimeline({ children, label }: { children: ReactNode; label?: string }) {
@@ -40,12 +58,16 @@ export function TimelineTile({ split, start, end, isFirst = false, color = AppCo
   return (
     <TimelineItem data-testid="timeline-tile" sx={{ minHeight: 0 }}>
       <TimelineOppositeContent
+        data-testid="timeline-start"
         sx={{
           flex: `0 0 calc(${split * 100}% - ${INDICATOR / 2}px)`,
           minWidth: 0,
           textAlign: 'right',
-          padding: '0 10px 0 0',
+          padding: `0 ${START_GAP}px 0 0`,
           alignSelf: 'center',
+          // The texts size themselves to this side's width (`startSideText`); a word that is no
+          // date and still too wide breaks rather than run under the indicator.
+          containerType: 'inline-size',
           overflowWrap: 'anywhere',
         }}
       >
@@ -92,11 +114,12 @@ export function eventRows(e: ParcelEvents): [string, string][] {
   return fields.filter((f): f is [string, string] => f[1] !== undefined && f[1] !== '');
 }
 
-function DateAndTime({ date, time }: { date?: string; time?: string }) {
+function DateAndTime({ date, time, startSide = false }: { date?: string; time?: string; startSide?: boolean }) {
+  const fit = startSide ? startSideText : <T,>(style: T) => style;
   return (
     <>
-      <Box sx={dark()}>{`${date ?? ''} `}</Box>
-      <Box sx={muted14()}>{`${time ?? ''} `}</Box>
+      <Box sx={fit(dark())}>{`${date ?? ''} `}</Box>
+      <Box sx={fit(muted14())}>{`${time ?? ''} `}</Box>
     </>
   );
 }
@@ -114,7 +137,7 @@ export function EventTile({ event, split, gap, repeatDate = false }: EventTilePr
   return (
     <TimelineTile
       split={split}
-      start={<DateAndTime date={event.date} time={event.timeDate} />}
+      start={<DateAndTime date={event.date} time={event.timeDate} startSide />}
       end={
         <>
           <Box sx={green()}>{event.parcelStatusName ?? ''}</Box>
@@ -143,7 +166,7 @@ export function CreationTile({ parcel, email, split, gap }: CreationTileProps) {
   return (
     <TimelineTile
       split={split}
-      start={<Box sx={dark()}>{`${parcel.createdAt ?? ''} `}</Box>}
+      start={<Box sx={startSideText(dark())}>{`${parcel.createdAt ?? ''} `}</Box>}
       end={
         <>
           <Box sx={green()}>{tr('parcel_create')}</Box>

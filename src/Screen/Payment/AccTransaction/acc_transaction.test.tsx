@@ -137,14 +137,25 @@ describe('AccTransaction', () => {
     await user.click(filter);
     expect(shownIds()).toEqual(['TRX-4']);
 
-    // Nothing matches: the filter card stands alone.
+    expect(screen.getByRole('status')).toHaveTextContent('');
+
+    // Nothing matches: "No data found" under the filter card, until a filter keeps some again.
     await choose(user, 'Date', 'Yesterday');
     await choose(user, 'Type', 'Pending');
     await user.click(filter);
     expect(shownIds()).toEqual([]);
     expect(screen.queryByRole('list', { name: 'Account Transaction' })).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('No data found');
+    await choose(user, 'Type', 'All');
+    await user.click(filter);
+    expect(shownIds()).toEqual(['TRX-2']);
+    expect(screen.getByRole('status')).toHaveTextContent('');
 
+    await choose(user, 'Type', 'Pending');
+    await user.click(filter);
+    expect(screen.getByRole('status')).toHaveTextContent('No data found');
     await user.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.getByRole('status')).toHaveTextContent('');
     expect(shownIds()).toEqual(['TRX-1', 'TRX-2', 'TRX-3', 'TRX-4', 'TRX-5']);
     expect([box('Date'), box('Type'), box('Account')].map((b) => b.textContent)).toEqual(['Today', 'All', 'All']);
     expect(kit.requests(PATH)).toHaveLength(1);
@@ -191,6 +202,7 @@ describe('AccTransaction', () => {
     await open(f);
     expect(shownIds()).toEqual([]);
     expect(screen.queryByTestId('app-toast')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('');
     expect(await optionsOf(user, 'Type')).toEqual(['All']);
     expect(await optionsOf(user, 'Account')).toEqual(['All']);
   });

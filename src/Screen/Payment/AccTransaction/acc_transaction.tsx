@@ -251,6 +251,12 @@ export function AccTransaction() {
                       ))}
                     </Box>
                   )}
+                  {/* A filter that keeps nothing says so; an empty list without one stays empty. */}
+                  <Box role="status" sx={{ flexShrink: 0 }}>
+                    {filter && shown.length === 0 && (
+                      <Box sx={{ ...kTextStyleDark({ color: AppColors.muted }), padding: '24px 10px', textAlign: 'center' }}>{tr('no_data_found')}</Box>
+                    )}
+                  </Box>
                 </>
               )}
             </WhiteSheet>

@@ -2,7 +2,7 @@
  * The demo data: site settings, hubs, parcel statuses, packagings, and three merchants with their
  * own names, shops, tariffs, parcels (with event histories), payout accounts, payment requests,
  * account transactions, invoices, figures and offers. The parcels and transactions lie in the 60
- * days up to the stand-in's "today" (the day in Addis Ababa when it starts); everything else has
+ * days up to the stand-in's "today" (this machine's day when it starts); everything else has
  * fixed dates.
  */
 import { computeCharges } from './charges.ts';
@@ -23,23 +23,18 @@ import type {
 } from './state.ts';
 import { addMinutes, day, parseMoney, type Stamp } from './util.ts';
 
-/** The service's time zone: its days are the days of the reports. */
-export const SERVICE_TIME_ZONE = 'Africa/Addis_Ababa';
-
-/** The day ("YYYY-MM-DD") that a moment falls on in the service's zone. */
-export function serviceDay(at: Date): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: SERVICE_TIME_ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).formatToParts(at);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('year')}-${part('month')}-${part('day')}`;
+/** The day ("YYYY-MM-DD") that a moment falls on in this machine's zone (`TZ`). */
+export function localDay(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
 }
 
-/** The stand-in's "today": the day in the service's zone when it starts. */
-export const DEMO_TODAY: string = serviceDay(new Date());
+/**
+ * The stand-in's "today": this machine's day when it starts. The app builds its report ranges
+ * from the day of the device it runs on, and the demo's and the tests' browser runs on this
+ * machine, so the newest parcels fall on the day the app asks for, in any zone and at any hour.
+ */
+export const DEMO_TODAY: string = localDay(new Date());
 
 /** The stand-in's "now" after a reset: 10:00 on its today. */
 export const DEMO_NOW: Stamp = `${DEMO_TODAY} 10:00:00`;

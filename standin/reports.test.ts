@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_NOW, DEMO_TODAY, PARCEL_STATUSES, demoAccounts, serviceDay } from './demo.ts';
+import { DEMO_NOW, DEMO_TODAY, PARCEL_STATUSES, demoAccounts } from './demo.ts';
 import { TEST_API_KEY, useStandin } from './test_kit.ts';
 import { parseMoney } from './util.ts';
 
@@ -97,16 +97,6 @@ describe('demo dates', () => {
     }
   });
 
-  it.each([
-    ['a moment in the afternoon', '2025-03-15T12:00:00Z', '2025-03-15'],
-    ['the last minute of a day there', '2025-03-15T20:59:00Z', '2025-03-15'],
-    ['just after midnight there, still the evening before in UTC', '2025-03-15T21:00:00Z', '2025-03-16'],
-    ['the first minutes of a new year there', '2024-12-31T21:30:00Z', '2025-01-01'],
-    ['a leap day', '2024-02-29T08:00:00Z', '2024-02-29'],
-    ['the end of a month', '2025-04-30T20:30:00Z', '2025-04-30'],
-  ])('takes the day in Addis Ababa for %s', (_, at, expected) => {
-    expect(serviceDay(new Date(at))).toBe(expected);
-  });
 });
 
 describe('statement-reports', () => {

@@ -30,7 +30,7 @@ const MONTHS = [
   'July', 'August', 'September', 'October', 'November', 'December',
 ];
 
-/** A stand-in time stamp: "YYYY-MM-DD HH:MM:SS", a wall-clock time without a zone (the reports read its date as the Addis Ababa day), never the machine's clock. */
+/** A stand-in time stamp: "YYYY-MM-DD HH:MM:SS", a wall-clock time without a zone (the reports read its date as the day), on the stand-in's own clock, never the machine's. */
 export type Stamp = string;
 
 export function addMinutes(stamp: Stamp, minutes: number): Stamp {

@@ -3,7 +3,7 @@
 //
 // Exits non-zero when a port is taken or a server fails to start or comes to an end by itself;
 // the other one is stopped then. SIGINT, SIGTERM and SIGHUP stop both servers, then it exits 0.
-// The URL and the demo sign-in are printed once both servers answer.
+// The app's URL is printed last, once both servers answer (the stand-in prints the demo sign-ins).
 //
 // Each server runs in its own process group, so the whole group (the dev server's helpers
 // included) is stopped, and a Ctrl-C in the terminal reaches only this script, which stops both.
@@ -146,8 +146,9 @@ for (const s of servers) {
   }
 }
 
+// Under the stand-in's lines (its API address and the demo sign-ins), the app's address comes
+// last, marked as the one to open.
 if (!stopping) {
-  console.log(`\nZuvexa Merchant: http://${HOST}:${appPort}/`);
-  console.log('Demo sign-in: merchant@zuvexa.test / 12345678 (or second@zuvexa.test, third@zuvexa.test, same password)');
-  console.log('Ctrl-C stops both servers.\n');
+  console.log('\nCtrl-C stops both servers.');
+  console.log(`\nOpen the app in a browser: http://${HOST}:${appPort}/\n`);
 }

@@ -5,7 +5,7 @@ import { createStandin } from './server.ts';
 const port = Number(process.env.STANDIN_PORT ?? 8787);
 const standin = await createStandin({ port, host: '127.0.0.1' });
 
-console.log(`Zuvexa merchant API stand-in: ${standin.url}/  (API under ${standin.url}/api/v10/)`);
+console.log(`Zuvexa merchant API stand-in: ${standin.url}/  (the API, under ${standin.url}/api/v10/; no page to open: it answers JSON)`);
 console.log('Demo sign-ins (e-mail or mobile):');
 for (const a of standin.state.accounts) {
   console.log(`  ${a.email} / ${a.phone}  password ${DEMO_PASSWORD}  (${a.name}, ${a.businessName})`);

@@ -98,7 +98,7 @@ describe('CreateAcc', () => {
     await user.click(await screen.findByRole('option', { name: 'ሞባይል*' }));
     const fields = screen.getAllByRole('textbox');
     for (const field of fields) await user.type(field, '1');
-    await user.click(screen.getByRole('button', { name: 'አክል', exact: true }));
+    await user.click(screen.getByRole('button', { name: 'አክል' }));
     await waitUntil(() => sentBodies().length === 1);
     expect(sentBodies()[0].payment_method).toBe('mobile');
   });

@@ -9,7 +9,8 @@ test.beforeEach(async ({ page, secretWords }) => {
 
 /** Dates with the longest month names, English and Amharic, in the service's form and another. */
 const DATES = ['30 September, 2026', '31 December, 2026', '29 November, 2026', '12 February, 2027', 'September 30, 2026', '30 ሴፕቴምበር, 2026', '31 ዲሴምበር, 2026'];
-const CREATED = '2026-12-31 10:00:00';
+/** A time stamp of wide digits, with hyphens the browser would otherwise break after. */
+const CREATED = '2024-04-04 08:50:00';
 const WIDTHS = [320, 360, 480];
 
 const TIMELINE = JSON.stringify({

@@ -17,19 +17,42 @@ const LINE = 4;
 const START_GAP = 5;
 
 /**
- * The widest word of a date or time stamp as the service writes them ("September," and
- * "2026-12-31"), in em of the tiles' font, with a little to spare.
+ * The widest word, in em of the tiles' font (digits are of unequal width) with a little to spare,
+ * of an event's date as the service writes it ("September," of "30 September, 2026") and of a
+ * time stamp ("2024-04-04" of "2024-04-04 08:50:00").
  */
 const WIDEST_DATE_WORD_EM = 5.9;
+const WIDEST_STAMP_WORD_EM = 6.4;
 
 /**
- * A text style of the start side: its own size, or smaller where the start side is too narrow
- * for the widest word of a date (at 14 px that takes 83 px, more than 30 % of a 320-wide column
- * leaves), so that a date wraps between its words only, never inside one or before its comma.
+ * A text style of the start side: its own size, or smaller where the side is too narrow for the
+ * widest word of its kind of text (a date's takes 83 px at 14 px, more than 30 % of a 320-wide
+ * column leaves), so that every word fits on a line.
  */
-function startSideText(style: { fontSize?: number | string }) {
+function startSideText(style: { fontSize?: number | string }, widestEm: number) {
   const size = typeof style.fontSize === 'number' ? `${style.fontSize}px` : (style.fontSize ?? '14px');
-  return { ...style, fontSize: `min(${size}, ${(100 / WIDEST_DATE_WORD_EM).toFixed(2)}cqi)` };
+  return { ...style, fontSize: `min(${size}, ${(100 / widestEm).toFixed(2)}cqi)` };
+}
+
+/**
+ * A text of the start side, wrapped between its words only: never inside a word (not even at
+ * the hyphens of "2027-01-02") and never before the comma that ends one. The characters stay
+ * as sent.
+ */
+function WholeWords({ text }: { text: string }) {
+  return (
+    <>
+      {text.split(/(\s+)/).map((part, i) =>
+        i % 2 === 1 || part === '' ? (
+          part
+        ) : (
+          <span key={i} style={{ whiteSpace: 'nowrap' }}>
+            {part}
+          </span>
+        ),
+      )}
+    </>
+  );
 }
 
 /** The vertical status timeline: tiles in the order given. */
@@ -65,10 +88,8 @@ export function TimelineTile({ split, start, end, isFirst = false, color = AppCo
           textAlign: 'right',
           padding: `0 ${START_GAP}px 0 0`,
           alignSelf: 'center',
-          // The texts size themselves to this side's width (`startSideText`); a word that is no
-          // date and still too wide breaks rather than run under the indicator.
+          // The texts size themselves to this side's width (`startSideText`).
           containerType: 'inline-size',
-          overflowWrap: 'anywhere',
         }}
       >
         {start}
@@ -115,11 +136,22 @@ export function eventRows(e: ParcelEvents): [string, string][] {
 }
 
 function DateAndTime({ date, time, startSide = false }: { date?: string; time?: string; startSide?: boolean }) {
-  const fit = startSide ? startSideText : <T,>(style: T) => style;
+  if (!startSide) {
+    return (
+      <>
+        <Box sx={dark()}>{`${date ?? ''} `}</Box>
+        <Box sx={muted14()}>{`${time ?? ''} `}</Box>
+      </>
+    );
+  }
   return (
     <>
-      <Box sx={fit(dark())}>{`${date ?? ''} `}</Box>
-      <Box sx={fit(muted14())}>{`${time ?? ''} `}</Box>
+      <Box sx={startSideText(dark(), WIDEST_DATE_WORD_EM)}>
+        <WholeWords text={`${date ?? ''} `} />
+      </Box>
+      <Box sx={startSideText(muted14(), WIDEST_DATE_WORD_EM)}>
+        <WholeWords text={`${time ?? ''} `} />
+      </Box>
     </>
   );
 }
@@ -166,7 +198,11 @@ export function CreationTile({ parcel, email, split, gap }: CreationTileProps) {
   return (
     <TimelineTile
       split={split}
-      start={<Box sx={startSideText(dark())}>{`${parcel.createdAt ?? ''} `}</Box>}
+      start={
+        <Box sx={startSideText(dark(), WIDEST_STAMP_WORD_EM)}>
+          <WholeWords text={`${parcel.createdAt ?? ''} `} />
+        </Box>
+      }
       end={
         <>
           <Box sx={green()}>{tr('parcel_create')}</Box>

@@ -5,7 +5,7 @@ import { Nav, type Route } from '../platform/navigator';
 import { Controller, Registry, type Owner } from '../platform/registry';
 import { TextController } from '../platform/text_controller';
 import { showAppToast } from '../platform/toast';
-import { failureText, isRefusal, writeOutcome } from '../services/answers';
+import { BODY_OF_200_NOT_READ, failureText, writeOutcome, type WriteOutcome } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server, type HttpResponse } from '../services/server';
 import { ProfileModel, type MerchantProfile, type ProfileUserData } from '../Models/profile_model';
@@ -18,11 +18,16 @@ export type ProfileSaveResult = true | 'photo_failed';
 export type EditableText = 'name' | 'email' | 'mobile' | 'businessName' | 'address';
 
 /**
- * Whether a profile or password save went through: status 200, unless the answer says `success`
- * false. The body of a 200 is not read otherwise.
+ * How a profile or password save was answered. Both go by the status of a 200 and read its body
+ * only for a refusal, so a 200 whose body is not JSON is a success too.
  */
+function saveOutcome(res: HttpResponse | null): WriteOutcome {
+  return writeOutcome(res, BODY_OF_200_NOT_READ);
+}
+
+/** Whether a profile or password save went through. */
 function saved(res: HttpResponse | null): res is HttpResponse {
-  return res?.statusCode === 200 && !isRefusal(res);
+  return saveOutcome(res).kind === 'done';
 }
 
 /** The keys of a refused password change, in the order their messages are looked for. */
@@ -222,14 +227,14 @@ export class ProfileController extends Controller {
         this.passwordUpdating = false;
         this.updateLater();
       };
-      if (saved(res)) {
+      const outcome = saveOutcome(res);
+      if (outcome.kind === 'done') {
         this._pop(formRoute);
         showAppToast(tr('password_updated_successfully'));
         this.clearPasswordFields();
         done();
         return;
       }
-      const outcome = writeOutcome(res);
       if (outcome.kind === 'invalid') {
         const message = outcome.answer.message;
         if (isJsonObject(message)) {

@@ -17,6 +17,8 @@ export type ProfileSaveResult = true | 'photo_failed';
 /** The copies of the editor's texts. */
 export type EditableText = 'name' | 'email' | 'mobile' | 'businessName' | 'address';
 
+const EDITABLE_TEXTS: readonly EditableText[] = ['name', 'email', 'mobile', 'businessName', 'address'];
+
 /**
  * How a profile or password save was answered. Both go by the status of a 200 and read its body
  * only for a refusal, so a 200 whose body is not JSON is a success too.
@@ -64,6 +66,8 @@ export class ProfileController extends Controller {
   pendingImageName: string | undefined;
   private _profileUser: ProfileUserData | undefined;
   private _profileMerchant: MerchantProfile | undefined;
+  /** Profile loads on their way. */
+  private _loads = 0;
 
   /** The registered instance, or a new one registered now (with `owner`, when given). */
   static ensure(owner?: Owner | null): ProfileController {
@@ -94,7 +98,13 @@ export class ProfileController extends Controller {
 
   /** Loads the profile; a failed load keeps what is held. Ends once the screens are told. */
   async getUserProfile(): Promise<void> {
-    const res = await this.server.getRequest(APIList.profile);
+    this._loads++;
+    let res: HttpResponse | null;
+    try {
+      res = await this.server.getRequest(APIList.profile);
+    } finally {
+      this._loads--;
+    }
     if (this.isClosed) return;
     this.loader = false;
     if (res?.statusCode === 200) {
@@ -124,13 +134,25 @@ export class ProfileController extends Controller {
     this.update();
   }
 
-  /** Fills the editor's five texts from the copies of the loaded profile. */
-  fillEditorTexts(): void {
-    this.nameController.set(this.name);
-    this.emailController.set(this.email);
-    this.mobileController.set(this.mobile);
-    this.businessNameController.set(this.businessName);
-    this.addressController.set(this.address);
+  /** Whether a profile load is on its way. */
+  get profileLoading(): boolean {
+    return this._loads > 0;
+  }
+
+  /** The editor's text controller of `field`. */
+  editorText(field: EditableText): TextController {
+    return this[`${field}Controller`];
+  }
+
+  /**
+   * Fills the editor's five texts from the copies of the loaded profile. A field named in `typed`
+   * keeps what the merchant typed into it, and its copy follows that text.
+   */
+  fillEditorTexts(typed: ReadonlySet<EditableText> = new Set()): void {
+    for (const field of EDITABLE_TEXTS) {
+      if (typed.has(field)) this[field] = this.editorText(field).text;
+      else this.editorText(field).set(this[field]);
+    }
   }
 
   /** Keeps the copy of an edited text in step with its field, so it outlasts the editor. */
@@ -154,9 +176,19 @@ export class ProfileController extends Controller {
    * the pending bytes). A refused photo is tried once more without it. On success the profile is
    * reloaded and `formRoute` is popped with the result, if it is still on top; otherwise the form
    * stays with a red toast. A press while a save runs does nothing.
+   *
+   * Until a profile has loaded, nothing is sent: the form has never shown the merchant's data,
+   * and its texts would replace that data with empty ones. The red toast says so, and the
+   * profile is asked for again (unless a load is on its way), to fill the form when it comes.
    */
   async updateUserProfile(filePath: string, hasImage: boolean, formRoute?: Route | null): Promise<void> {
     if (this.updating) return;
+    if (!this.hasProfile) {
+      debugLog('Profile update not sent: no profile loaded');
+      showAppToast(tr('profile_update_failed'), { isError: true });
+      if (!this.profileLoading) void this.getUserProfile();
+      return;
+    }
     this.updating = true;
     this.update();
     try {

@@ -51,6 +51,15 @@ function withServer<C extends { server: Server }>(c: C, server: Server): C {
   return c;
 }
 
+/** A profile controller that holds a loaded profile (the editor sends nothing before), then uses `server`. */
+async function profileLoaded(server: Server): Promise<ProfileController> {
+  const c = new ProfileController();
+  const profile = '{"data":{"user":{"name":"Abebe","phone":"0911223344","hub":{"id":1},"merchant":{"business_name":"Selam"}}}}';
+  c.server = { getRequest: () => Promise.resolve<HttpResponse>({ statusCode: 200, headers: new Headers(), body: profile }) } as unknown as Server;
+  await c.getUserProfile();
+  return withServer(c, server);
+}
+
 interface Write {
   readonly name: string;
   /** Sends the write from the form (or dialog, or menu) on top, `form`. */
@@ -93,7 +102,7 @@ const WRITES: readonly Write[] = [
   },
   {
     name: 'the profile save',
-    send: (server, form) => withServer(new ProfileController(), server).updateUserProfile('', false, form),
+    send: async (server, form) => (await profileLoaded(server)).updateUserProfile('', false, form),
     refusal: ownMessage,
     failure: () => tr('profile_update_failed'),
     bodyNotRead: true,

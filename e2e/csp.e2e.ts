@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { consoleRuleBreaches } from './support/console_rules';
-import { expect, test } from './support/fixtures';
+import { expect, test, type StandinDoor } from './support/fixtures';
 import { choose, dashboard, DEMO_PASSWORD, field, MERCHANT, openFromDrawer, signInHere, topPage } from './support/merchant';
 
 /** A 1 x 1 PNG. */
@@ -58,7 +58,8 @@ test('the built app states a strict policy, and the browser holds it to it', asy
   expect(policy.get('base-uri')).toEqual(["'self'"]);
   expect(policy.get('style-src')).not.toContain("'unsafe-inline'");
   expect(policy.get('connect-src')).toEqual(["'self'", api]);
-  expect(policy.get('img-src')).toContain(api);
+  // Pictures from the app, the API (served over http here), any https origin, blob: and data:.
+  expect(policy.get('img-src')).toEqual(["'self'", api, 'https:', 'blob:', 'data:']);
   expect(await violations(page)).toEqual([]);
 
   // Nothing inline runs or styles the page, even when put there by a script.
@@ -127,6 +128,63 @@ test('signed in, the app works through its screens without a single policy viola
   await expect(page.getByText('የነጋዴ ዳሽቦርድ')).toBeVisible();
   await expect.poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.includes('Noto Sans Ethiopic') && f.status === 'loaded'))).toBe(true);
 
+  expect(await violations(page)).toEqual([]);
+  expect(consoleRuleBreaches(consoleLog)).toEqual([]);
+});
+
+/**
+ * The stand-in's own answer to a signed-in GET (asked with the credentials the app used last for
+ * it), with the first `image` address in it replaced by `image`; the rest stays as it was written.
+ */
+async function answerWithImage(standin: StandinDoor, path: string, image: string): Promise<string> {
+  const asked = (await standin.requests(path)).at(-1)!;
+  const res = await fetch(`${standin.url}api/v10/${path}`, { headers: { apiKey: asked.headers['apikey'], Authorization: asked.headers['authorization'] } });
+  const text = await res.text();
+  const first = /"image":("(?:[^"\\]|\\.)*"|null)/.exec(text);
+  expect(first, `the answer to ${path} has a picture`).not.toBeNull();
+  return text.replace(first![0], `"image":${JSON.stringify(image)}`);
+}
+
+/** A picture another host serves: an amber square with a teal ring. */
+const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160"><rect width="320" height="160" fill="#F59E0B"/><circle cx="160" cy="80" r="60" fill="none" stroke="#004D40" stroke-width="16"/></svg>';
+
+/** Whether the picture shown by `img` has loaded. */
+const loaded = (img: ReturnType<Page['locator']>) => expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+
+test('an offer picture and a profile photo from other https origins show under the policy', async ({ page, app, standin, consoleLog, secretWords }) => {
+  secretWords.push(DEMO_PASSWORD);
+  const OFFER = 'https://cdn.example.test/offers/sale.png';
+  const PHOTO = 'https://photos.example.test/merchants/abebe.png';
+  // The two hosts, answered here before the network.
+  const pictures: string[] = [];
+  await page.route(/^https:\/\/(cdn|photos)\.example\.test\//, (r) => {
+    pictures.push(r.request().url());
+    return r.fulfill({ status: 200, contentType: 'image/svg+xml', body: PICTURE });
+  });
+  await page.addInitScript(recordViolations);
+  await page.goto(app.url);
+  await signInHere(page, MERCHANT);
+  await expect(dashboard(page)).toBeVisible();
+
+  // From now on the API hands out addresses on those hosts: one offer's picture and the photo.
+  await standin.fault({ method: 'GET', path: '/api/v10/news-offer/index', body: await answerWithImage(standin, 'news-offer/index', OFFER) });
+  await standin.fault({ method: 'GET', path: '/api/v10/profile', body: await answerWithImage(standin, 'profile', PHOTO) });
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible();
+  const offer = page.locator(`[data-slide="network"] img[src="${OFFER}"]`).first();
+  await expect(offer).toBeAttached();
+  await loaded(offer);
+  await expect(offer).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: test.info().outputPath('offer-from-another-origin.png') });
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const photo = page.getByTestId('profile-header').locator('img');
+  await expect(photo).toHaveAttribute('src', PHOTO);
+  await loaded(photo);
+  await expect(photo).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: test.info().outputPath('photo-from-another-origin.png') });
+
+  expect(new Set(pictures)).toEqual(new Set([OFFER, PHOTO]));
   expect(await violations(page)).toEqual([]);
   expect(consoleRuleBreaches(consoleLog)).toEqual([]);
 });

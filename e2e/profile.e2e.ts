@@ -131,6 +131,58 @@ test.describe('a refused field shows its first message and keeps the form', () =
   }
 });
 
+test('after failed profile loads the editor sends nothing, then shows the first profile that arrives; the server keeps the e-mail and address', async ({ page, app, standin }) => {
+  const profileLoads = () => standin.requests('profile', 'GET');
+  /** Waits until `count` profile loads have been answered, and none is on its way. */
+  const answeredLoads = (count: number) =>
+    expect.poll(async () => (await profileLoads()).map((e) => e.status !== null)).toEqual(Array<boolean>(count).fill(true));
+  const fields = ['Name', 'Email', 'Phone', 'Business Name*', 'Address*'];
+  const values = () => Promise.all(fields.map((label) => field(page, label).inputValue()));
+
+  await standin.fault({ method: 'GET', path: '/api/v10/profile', status: 500 });
+  await page.goto(app.url);
+  await signInHere(page, MERCHANT);
+  await expect(dashboard(page)).toBeVisible();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  // The profile tab offers only its menu.
+  await expect(profileTab(page).getByRole('button', { name: 'Change Password' })).toBeVisible();
+  await expect(header(page)).toHaveCount(0);
+  await expect.poll(async () => (await profileLoads()).length).toBeGreaterThan(0);
+  const atSignIn = (await profileLoads()).length;
+  await answeredLoads(atSignIn);
+
+  // The editor's own load fails too: five empty fields, and "Update" sends nothing.
+  await profileTab(page).getByRole('button', { name: 'Edit Profile' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+  await answeredLoads(atSignIn + 1);
+  expect(await values()).toEqual(['', '', '', '', '']);
+  const update = page.locator('form').getByRole('button', { name: 'Update' });
+  await update.click();
+  await expect(toast(page)).toHaveText('Could not update profile. Try again.');
+  await expect(toast(page)).toHaveCSS('background-color', RED);
+  await page.screenshot({ path: test.info().outputPath('editor-without-profile-en.png') });
+  // The press asked for the profile again, in vain.
+  await answeredLoads(atSignIn + 2);
+  expect(await values()).toEqual(['', '', '', '', '']);
+
+  // The next load answers: the fields show the merchant's profile.
+  await standin.clearFaults();
+  await update.click();
+  await answeredLoads(atSignIn + 3);
+  await expect(field(page, 'Email')).toHaveValue('merchant@zuvexa.test');
+  expect(await values()).toEqual(['Abebe Kebede', 'merchant@zuvexa.test', '0911223344', 'Selam Electronics', 'Bole Sub City, Woreda 03, Addis Ababa']);
+  await page.screenshot({ path: test.info().outputPath('editor-filled-late-en.png') });
+  expect(await profileUpdates(standin)).toHaveLength(0);
+
+  await update.click();
+  await expect(toast(page)).toHaveText('Profile updated successfully');
+  await expect(page.getByRole('heading', { name: 'Edit Profile' })).toHaveCount(0);
+  const [post] = await profileUpdates(standin);
+  expect(post.body).toContain('name="email"\r\n\r\nmerchant@zuvexa.test\r\n');
+  expect(post.body).toContain('name="address"\r\n\r\nBole Sub City, Woreda 03, Addis Ababa\r\n');
+  await expect(header(page)).toContainText('merchant@zuvexa.test');
+});
+
 test('a second press while the save runs sends nothing', async ({ page, app, standin }) => {
   await openProfile(page, app.url);
   const form = await openEditor(page);

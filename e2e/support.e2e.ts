@@ -62,6 +62,10 @@ test('raises, views, copies and deletes a ticket from the drawer', async ({ page
   await choose(page, 'Department*', 'Finance');
   await page.getByRole('textbox', { name: 'Subject' }).fill('Refund for parcel ZVX000101');
   await page.getByRole('textbox', { name: 'Description' }).fill('The customer refused it; please refund the delivery charge.');
+  // A picked file changes nothing: the field still says that none is chosen, and the ticket carries none.
+  await page.getByTestId('attachment-input').setInputFiles({ name: 'refund receipt.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(page.getByRole('textbox', { name: 'Attached' })).toHaveValue('');
+  await expect(page.getByRole('textbox', { name: 'Attached' })).toHaveAttribute('placeholder', 'No File Chosen');
   await page.screenshot({ path: test.info().outputPath('support-form-en.png') });
   await submit(page).click();
   await expect(toast(page)).toHaveText('Support created successfully.');

@@ -42,8 +42,18 @@ describe('the content security policy', () => {
     // The empty style element that emotion fills through the CSS object model, then the block
     // (hashes as `openssl dgst -sha256 -binary | base64` gives them).
     expect(policy.get('style-src')).toEqual(["'self'", "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='", "'sha256-icRppyEYMfwjjBHkJfUHcwiUjiT1Qicplnk9xwPnJVw='"]);
-    expect(policy.get('img-src')).toEqual(["'self'", 'http://127.0.0.1:8787', 'blob:', 'data:']);
+    expect(policy.get('img-src')).toEqual(["'self'", 'http://127.0.0.1:8787', 'https:', 'blob:', 'data:']);
     expect([...policy.values()].flat().filter((s) => s.includes('unsafe'))).toEqual([]);
+  });
+
+  it.each([
+    ['an https API', API, 'https://api.zuvexa.example'],
+    ['an API over http (the local stand-in)', 'http://127.0.0.1:8787/', 'http://127.0.0.1:8787'],
+  ])('shows pictures from any https origin with %s, and no other directive opens a whole scheme', (_case, base, api) => {
+    const policy = directives(policyFor({ VITE_FIREBASE_CONFIG: FIREBASE }, base, []));
+    expect(policy.get('img-src')).toEqual(["'self'", api, 'https:', 'blob:', 'data:']);
+    const wide = [...policy].filter(([name]) => name !== 'img-src').flatMap(([, sources]) => sources.filter((s) => /^[a-z][a-z0-9+.-]*:$/.test(s) || s === '*'));
+    expect(wide).toEqual([]);
   });
 
   it.each(['', 'api.zuvexa.example', '/api/', 'ftp://api.zuvexa.example/'])('stops the build for the API base URL "%s"', (base) => {

@@ -14,8 +14,10 @@ import type { Plugin } from 'vite';
  *   `'unsafe-inline'` is needed. (A development server writes style text into its elements and
  *   runs without the policy.)
  * - Connections to the app, to the merchant API and, when push is configured, to the push
- *   service; pictures from the app, the API (offer pictures, profile photos), `blob:` (pictures
- *   read into the image cache, a picked photo) and `data:` (small images the build inlines).
+ *   service. Pictures from the app, the API, any https origin (offer pictures and profile photos
+ *   are addresses the API hands out, which a storage or CDN host may serve), `blob:` (pictures
+ *   read into the image cache, a picked photo) and `data:` (small images the build inlines). The
+ *   API's own origin stays named for an API served over http (the local stand-in).
  * - A policy given by `<meta>` cannot set `frame-ancestors`, `report-uri` or `sandbox`; a host
  *   that must refuse framing sends `Content-Security-Policy: frame-ancestors 'none'` as a header.
  */
@@ -75,7 +77,7 @@ export function policyFor(env: PolicyEnv, apiBaseUrl: string, styles: readonly s
     ['default-src', "'none'"],
     ['script-src', "'self'"],
     ['style-src', "'self'", ...styleHashes],
-    ['img-src', "'self'", api, 'blob:', 'data:'],
+    ['img-src', "'self'", api, 'https:', 'blob:', 'data:'],
     ['font-src', "'self'"],
     ['connect-src', "'self'", api, ...push],
     ['worker-src', "'self'"],

@@ -243,6 +243,44 @@ describe('saving the profile', () => {
     expect(Nav.top).toBe(form);
   });
 
+  it('sends nothing while no profile has loaded: it says so and asks for the profile again, and the server keeps the e-mail and address', async () => {
+    fault('profile', { status: 500, times: 1 });
+    const c = await loaded();
+    expect(c.hasProfile).toBe(false);
+    c.nameController.set('Abebe K');
+    const { form } = openForm();
+    await c.updateUserProfile('', false, form);
+    expect(requests('profile/update')).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith('profile_update_failed', { isError: true });
+    expect([Nav.top, c.updating]).toEqual([form, false]);
+
+    // The load it started brings the profile; a second press meanwhile starts no other.
+    expect(c.profileLoading).toBe(true);
+    await c.updateUserProfile('', false, form);
+    await until(() => c.hasProfile);
+    expect(requests('profile')).toHaveLength(2);
+    expect(requests('profile/update')).toHaveLength(0);
+    const merchant = kit.standin.state.accounts.find((a) => a.merchantId === 3)!;
+    expect([merchant.email, merchant.address]).toEqual(['merchant@zuvexa.test', 'Bole Sub City, Woreda 03, Addis Ababa']);
+  });
+
+  it('fills the editor from a profile that arrives late, keeping the fields typed into meanwhile', async () => {
+    fault('profile', { status: 500, times: 1 });
+    const c = await loaded();
+    c.nameController.set('Abebe K');
+    await c.getUserProfile();
+    c.fillEditorTexts(new Set(['name']));
+    expect([c.nameController.text, c.emailController.text, c.mobileController.text, c.businessNameController.text, c.addressController.text]).toEqual([
+      'Abebe K',
+      'merchant@zuvexa.test',
+      '0911223344',
+      'Selam Electronics',
+      'Bole Sub City, Woreda 03, Addis Ababa',
+    ]);
+    // The typed text is what the next visit starts from.
+    expect(c.name).toBe('Abebe K');
+  });
+
   it('a refused field from the stand-in keeps every typed text', async () => {
     const c = await editing({ name: '', email: 'second@zuvexa.test', address: 'x'.repeat(5000) });
     const { form } = openForm();

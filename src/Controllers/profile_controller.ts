@@ -5,7 +5,7 @@ import { Nav, type Route } from '../platform/navigator';
 import { Controller, Registry, type Owner } from '../platform/registry';
 import { TextController } from '../platform/text_controller';
 import { showAppToast } from '../platform/toast';
-import { failureText, isRefusal, writeOutcome } from '../services/answers';
+import { BODY_OF_200_NOT_READ, failureText, writeOutcome, type WriteOutcome } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server, type HttpResponse } from '../services/server';
 import { ProfileModel, type MerchantProfile, type ProfileUserData } from '../Models/profile_model';
@@ -17,12 +17,19 @@ export type ProfileSaveResult = true | 'photo_failed';
 /** The copies of the editor's texts. */
 export type EditableText = 'name' | 'email' | 'mobile' | 'businessName' | 'address';
 
+const EDITABLE_TEXTS: readonly EditableText[] = ['name', 'email', 'mobile', 'businessName', 'address'];
+
 /**
- * Whether a profile or password save went through: status 200, unless the answer says `success`
- * false. The body of a 200 is not read otherwise.
+ * How a profile or password save was answered. Both go by the status of a 200 and read its body
+ * only for a refusal, so a 200 whose body is not JSON is a success too.
  */
+function saveOutcome(res: HttpResponse | null): WriteOutcome {
+  return writeOutcome(res, BODY_OF_200_NOT_READ);
+}
+
+/** Whether a profile or password save went through. */
 function saved(res: HttpResponse | null): res is HttpResponse {
-  return res?.statusCode === 200 && !isRefusal(res);
+  return saveOutcome(res).kind === 'done';
 }
 
 /** The keys of a refused password change, in the order their messages are looked for. */
@@ -59,6 +66,8 @@ export class ProfileController extends Controller {
   pendingImageName: string | undefined;
   private _profileUser: ProfileUserData | undefined;
   private _profileMerchant: MerchantProfile | undefined;
+  /** Profile loads on their way. */
+  private _loads = 0;
 
   /** The registered instance, or a new one registered now (with `owner`, when given). */
   static ensure(owner?: Owner | null): ProfileController {
@@ -89,7 +98,13 @@ export class ProfileController extends Controller {
 
   /** Loads the profile; a failed load keeps what is held. Ends once the screens are told. */
   async getUserProfile(): Promise<void> {
-    const res = await this.server.getRequest(APIList.profile);
+    this._loads++;
+    let res: HttpResponse | null;
+    try {
+      res = await this.server.getRequest(APIList.profile);
+    } finally {
+      this._loads--;
+    }
     if (this.isClosed) return;
     this.loader = false;
     if (res?.statusCode === 200) {
@@ -119,13 +134,25 @@ export class ProfileController extends Controller {
     this.update();
   }
 
-  /** Fills the editor's five texts from the copies of the loaded profile. */
-  fillEditorTexts(): void {
-    this.nameController.set(this.name);
-    this.emailController.set(this.email);
-    this.mobileController.set(this.mobile);
-    this.businessNameController.set(this.businessName);
-    this.addressController.set(this.address);
+  /** Whether a profile load is on its way. */
+  get profileLoading(): boolean {
+    return this._loads > 0;
+  }
+
+  /** The editor's text controller of `field`. */
+  editorText(field: EditableText): TextController {
+    return this[`${field}Controller`];
+  }
+
+  /**
+   * Fills the editor's five texts from the copies of the loaded profile. A field named in `typed`
+   * keeps what the merchant typed into it, and its copy follows that text.
+   */
+  fillEditorTexts(typed: ReadonlySet<EditableText> = new Set()): void {
+    for (const field of EDITABLE_TEXTS) {
+      if (typed.has(field)) this[field] = this.editorText(field).text;
+      else this.editorText(field).set(this[field]);
+    }
   }
 
   /** Keeps the copy of an edited text in step with its field, so it outlasts the editor. */
@@ -149,9 +176,19 @@ export class ProfileController extends Controller {
    * the pending bytes). A refused photo is tried once more without it. On success the profile is
    * reloaded and `formRoute` is popped with the result, if it is still on top; otherwise the form
    * stays with a red toast. A press while a save runs does nothing.
+   *
+   * Until a profile has loaded, nothing is sent: the form has never shown the merchant's data,
+   * and its texts would replace that data with empty ones. The red toast says so, and the
+   * profile is asked for again (unless a load is on its way), to fill the form when it comes.
    */
   async updateUserProfile(filePath: string, hasImage: boolean, formRoute?: Route | null): Promise<void> {
     if (this.updating) return;
+    if (!this.hasProfile) {
+      debugLog('Profile update not sent: no profile loaded');
+      showAppToast(tr('profile_update_failed'), { isError: true });
+      if (!this.profileLoading) void this.getUserProfile();
+      return;
+    }
     this.updating = true;
     this.update();
     try {
@@ -222,14 +259,14 @@ export class ProfileController extends Controller {
         this.passwordUpdating = false;
         this.updateLater();
       };
-      if (saved(res)) {
+      const outcome = saveOutcome(res);
+      if (outcome.kind === 'done') {
         this._pop(formRoute);
         showAppToast(tr('password_updated_successfully'));
         this.clearPasswordFields();
         done();
         return;
       }
-      const outcome = writeOutcome(res);
       if (outcome.kind === 'invalid') {
         const message = outcome.answer.message;
         if (isJsonObject(message)) {

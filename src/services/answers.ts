@@ -1,47 +1,64 @@
 import { tr } from '../platform/i18n';
-import { isJsonObject, parseJsonObject, textForm, type JsonObject } from '../platform/json';
+import { isJsonObject, parseJson, textForm, type JsonObject } from '../platform/json';
 import { showAppToast } from '../platform/toast';
 import type { HttpResponse } from './server';
 
 /**
  * How a write (a create, update, delete, sign-in, ...) was answered:
- * - `done`: status 200 with a JSON object whose `success` is true, null or absent;
- * - `refused`: status 200 with a JSON object whose `success` is false: the server said no;
+ * - `done`: status 200 with a body that is JSON, unless it is an object whose `success` is exactly
+ *   false; `answer` is that object, or null when the JSON is no object (a list, a number, ...);
+ * - `refused`: status 200 with a JSON object whose `success` is exactly false: the server said no;
  * - `invalid`: status 422 with a JSON object (the field messages of the forms);
- * - `unreadable`: status 200 with a body that is no JSON object, or whose `success` is no boolean;
+ * - `unreadable`: status 200 with a body that is not JSON at all;
  * - `failed`: no answer, any other status, or a 422 whose body is no JSON object.
  */
 export type WriteOutcome =
-  | { readonly kind: 'done'; readonly answer: JsonObject }
+  | { readonly kind: 'done'; readonly answer: JsonObject | null }
   | { readonly kind: 'refused'; readonly answer: JsonObject }
   | { readonly kind: 'invalid'; readonly answer: JsonObject }
   | { readonly kind: 'unreadable' }
   | { readonly kind: 'failed'; readonly answer: JsonObject | null };
+
+/** What a write makes of a 200 whose body is not JSON at all. */
+export interface WriteRule {
+  /**
+   * The write goes by the status of a 200 and does not read its body (the profile save, the
+   * password change): such a 200 is `done` too. Every other write counts it `unreadable`.
+   */
+  readonly bodyOf200NotRead?: boolean;
+}
+
+/** The rule of a write that does not read the body of its 200. */
+export const BODY_OF_200_NOT_READ: WriteRule = { bodyOf200NotRead: true };
 
 /** "status 200" or "no answer", for the debug console; never the body. */
 export function describeAnswer(res: { statusCode: number } | null): string {
   return res ? `status ${res.statusCode}` : 'no answer';
 }
 
-/** The answer's body as a JSON object; null without an answer or for a body that is not one. */
-function answerObject(res: HttpResponse | null): JsonObject | null {
-  if (!res) return null;
+const NOT_JSON = Symbol('not JSON');
+
+/** The answer's decoded body; `NOT_JSON` without an answer or for a body that is not JSON. */
+function decodedBody(res: HttpResponse | null): unknown {
+  if (!res) return NOT_JSON;
   try {
-    return parseJsonObject(res.body);
+    return parseJson(res.body);
   } catch {
-    return null;
+    return NOT_JSON;
   }
 }
 
-/** The one place that decides whether a write went through, was refused, or failed. */
-export function writeOutcome(res: HttpResponse | null): WriteOutcome {
-  const answer = answerObject(res);
+/**
+ * The one place that decides whether a write went through, was refused, or failed: a 200 is a
+ * success unless it says `success` exactly false, and the same rule holds for every write.
+ */
+export function writeOutcome(res: HttpResponse | null, rule: WriteRule = {}): WriteOutcome {
+  const decoded = decodedBody(res);
+  const answer = isJsonObject(decoded) ? decoded : null;
   if (res?.statusCode === 200) {
-    if (!answer) return { kind: 'unreadable' };
-    const success = answer.success;
-    if (success === false) return { kind: 'refused', answer };
-    if (success === true || success === null || success === undefined) return { kind: 'done', answer };
-    return { kind: 'unreadable' };
+    if (decoded === NOT_JSON) return rule.bodyOf200NotRead ? { kind: 'done', answer: null } : { kind: 'unreadable' };
+    if (answer?.success === false) return { kind: 'refused', answer };
+    return { kind: 'done', answer };
   }
   if (res?.statusCode === 422 && answer) return { kind: 'invalid', answer };
   return { kind: 'failed', answer };
@@ -69,13 +86,13 @@ export function failureText(outcome: WriteOutcome, fallback: string = tr('please
 }
 
 /** The green text of a success: its `message` in its text form; null when it has none. */
-export function successText(answer: JsonObject): string | null {
-  const message = answer.message;
+export function successText(answer: JsonObject | null): string | null {
+  const message = answer?.message;
   return message === undefined || message === null ? null : textForm(message);
 }
 
 /** The green toast of a success, when its answer has a message to show. */
-export function showSuccessToast(answer: JsonObject): void {
+export function showSuccessToast(answer: JsonObject | null): void {
   const message = successText(answer);
   if (message !== null) showAppToast(message);
 }

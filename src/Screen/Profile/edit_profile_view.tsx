@@ -11,7 +11,7 @@ import { tr } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
 import { useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
-import { ProfileController } from '../../Controllers/profile_controller';
+import { ProfileController, type EditableText } from '../../Controllers/profile_controller';
 import { BusyOverlay } from '../Authentication/auth_layout';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { kCaptionText } from '../Widgets/constant';
@@ -41,19 +41,28 @@ export function uploadFileName(pickedName: string, now = Date.now()): string {
 
 /**
  * One visit of the editor: its texts are filled from what the controller holds once, at the
- * first build after the first load; a reload that ends later does not overwrite what is typed.
+ * first build that finds a profile loaded; a reload that ends later does not overwrite what is
+ * typed. When the visit starts without a profile (its first load failed), the fields wait for the
+ * first one that arrives, and a field typed into meanwhile keeps its text.
  */
 class EditorVisit {
   private filled = false;
+  private readonly typed = new Set<EditableText>();
 
   fill(c: ProfileController): void {
-    if (this.filled || c.loader) return;
+    if (this.filled || c.loader || !c.hasProfile) return;
     this.filled = true;
-    c.fillEditorTexts();
+    c.fillEditorTexts(this.typed);
+  }
+
+  /** The merchant changed `field`: its text goes into the controller's copy. */
+  changed(c: ProfileController, field: EditableText, text: string): void {
+    this.typed.add(field);
+    c.setEditedText(field, text);
   }
 }
 
-function EditForm({ c, picked, onPick }: { c: ProfileController; picked: Picked | null; onPick: () => void }) {
+function EditForm({ c, visit, picked, onPick }: { c: ProfileController; visit: EditorVisit; picked: Picked | null; onPick: () => void }) {
   const route = useRoute();
   const user = c.hasProfile ? c.profileUser : null;
   const save = () => {
@@ -72,11 +81,11 @@ function EditForm({ c, picked, onPick }: { c: ProfileController; picked: Picked 
       <Box sx={{ ...kCaptionText, textAlign: 'center' }}>{tr('profile_image')}</Box>
       <Box sx={{ height: 24 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-        <ProfileField controller={c.nameController} label={tr('name')} icon={<PersonOutline />} onChanged={(t) => c.setEditedText('name', t)} autoComplete="name" />
-        <ProfileField controller={c.emailController} label={tr('email')} icon={<EmailOutlined />} type="email" onChanged={(t) => c.setEditedText('email', t)} autoComplete="email" />
-        <ProfileField controller={c.mobileController} label={tr('phone')} icon={<PhoneOutlined />} type="tel" onChanged={(t) => c.setEditedText('mobile', t)} autoComplete="tel" />
-        <ProfileField controller={c.businessNameController} label={tr('business_name')} icon={<StoreOutlined />} onChanged={(t) => c.setEditedText('businessName', t)} autoComplete="organization" />
-        <ProfileField controller={c.addressController} label={tr('address')} icon={<LocationOnOutlined />} lines={2} onChanged={(t) => c.setEditedText('address', t)} autoComplete="street-address" />
+        <ProfileField controller={c.nameController} label={tr('name')} icon={<PersonOutline />} onChanged={(t) => visit.changed(c, 'name', t)} autoComplete="name" />
+        <ProfileField controller={c.emailController} label={tr('email')} icon={<EmailOutlined />} type="email" onChanged={(t) => visit.changed(c, 'email', t)} autoComplete="email" />
+        <ProfileField controller={c.mobileController} label={tr('phone')} icon={<PhoneOutlined />} type="tel" onChanged={(t) => visit.changed(c, 'mobile', t)} autoComplete="tel" />
+        <ProfileField controller={c.businessNameController} label={tr('business_name')} icon={<StoreOutlined />} onChanged={(t) => visit.changed(c, 'businessName', t)} autoComplete="organization" />
+        <ProfileField controller={c.addressController} label={tr('address')} icon={<LocationOnOutlined />} lines={2} onChanged={(t) => visit.changed(c, 'address', t)} autoComplete="street-address" />
       </Box>
       <Box sx={{ height: 28, flexShrink: 0 }} />
       <ButtonGlobal label={tr('update')} onPressed={save} />
@@ -127,7 +136,7 @@ export function EditProfileView() {
             visit.fill(ctl);
             return (
               <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-                {ctl.loader ? <ProfileShimmer /> : <EditForm c={ctl} picked={picked} onPick={() => input.current?.click()} />}
+                {ctl.loader ? <ProfileShimmer /> : <EditForm c={ctl} visit={visit} picked={picked} onPick={() => input.current?.click()} />}
                 {ctl.updating && <BusyOverlay />}
               </Box>
             );

@@ -106,6 +106,52 @@ describe('the editor', () => {
   });
 });
 
+describe('the editor after a failed first load', () => {
+  /** A registered controller whose first load fails; the loads after it wait for `answerLater`. */
+  async function failedFirstLoad() {
+    const c = new ProfileController();
+    let answerLater: (res: HttpResponse) => void = () => undefined;
+    const later = new Promise<HttpResponse>((r) => (answerLater = r));
+    vi.spyOn(c.server, 'getRequest').mockResolvedValueOnce({ statusCode: 500, headers: new Headers(), body: '' }).mockReturnValue(later);
+    const save = vi.spyOn(c.server, 'multipartRequest').mockResolvedValue({ statusCode: 200, headers: new Headers(), body: '{"success":true}' });
+    Registry.put(c);
+    renderScreen(<Profile />);
+    // The profile tab offers only its menu.
+    await screen.findByText('edit_profile');
+    expect(screen.queryByTestId('profile-header')).toBeNull();
+    await act(async () => {
+      void Nav.push(<EditProfileView />);
+    });
+    await screen.findByLabelText('name');
+    return { c, save, answerLater };
+  }
+
+  const fields = () => ['name', 'email', 'phone', 'business_name', 'address'].map((label) => (screen.getByLabelText(label) as HTMLInputElement).value);
+  const profile = answer({ email: 'abebe@zuvexa.test', address: 'Bole, Addis Ababa' });
+
+  it('sends nothing before a profile has come, then shows the first one that arrives', async () => {
+    const { c, save, answerLater } = await failedFirstLoad();
+    expect(fields()).toEqual(['', '', '', '', '']);
+    await userEvent.click(screen.getByRole('button', { name: 'update' }));
+    expect(save).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'edit_profile' })).toBeInTheDocument();
+
+    await act(async () => answerLater(profile));
+    await waitFor(() => expect(fields()).toEqual(['Abebe', 'abebe@zuvexa.test', '0911223344', 'Selam', 'Bole, Addis Ababa']));
+    await userEvent.click(screen.getByRole('button', { name: 'update' }));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(save.mock.calls[0][0]).toEqual({ name: 'Abebe', address: 'Bole, Addis Ababa', business_name: 'Selam', email: 'abebe@zuvexa.test', mobile: '0911223344' });
+    expect(c.hasProfile).toBe(true);
+  });
+
+  it('keeps a field typed into before the profile came, and fills the others', async () => {
+    const { answerLater } = await failedFirstLoad();
+    await userEvent.type(screen.getByLabelText('business_name'), 'Selam Electronics PLC');
+    await act(async () => answerLater(profile));
+    await waitFor(() => expect(fields()).toEqual(['Abebe', 'abebe@zuvexa.test', '0911223344', 'Selam Electronics PLC', 'Bole, Addis Ababa']));
+  });
+});
+
 describe('the password form', () => {
   it('refuses empty fields, shows one field with its eye, and empties all three when it closes', async () => {
     const c = controllerWith({});

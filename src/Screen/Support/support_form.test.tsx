@@ -143,11 +143,13 @@ describe('the new ticket form', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  it('shows the name of a picked file and sends nothing of it', async () => {
+  it('changes nothing when a file is picked: the field still shows that none is chosen, and nothing of it is sent', async () => {
     const user = userEvent.setup();
     await openAdd(user);
     await user.upload(screen.getByTestId('attachment-input'), new File(['%PDF'], 'invoice march.pdf', { type: 'application/pdf' }));
-    expect(text('Attached')).toHaveValue('invoice march.pdf');
+    expect(text('Attached')).toHaveValue('');
+    expect(text('Attached')).toHaveAttribute('placeholder', 'No File Chosen');
+    expect(screen.queryByText(/invoice march/)).toBeNull();
     await user.type(text('Subject'), 'With a file');
     await user.type(text('Description'), 'See the file');
     await user.click(submit());

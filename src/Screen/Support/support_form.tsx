@@ -109,12 +109,12 @@ function OptionDropdown({
 }
 
 /**
- * The attachment field: a tap opens the file picker for one file of any type. The chosen file's
- * name shows in the field; the file itself is neither kept nor sent.
+ * The attachment field: a tap opens the file picker for one file of any type. A ticket carries no
+ * file, so the pick changes nothing: the field keeps showing that no file is chosen, and the file
+ * is neither kept nor sent.
  */
 function AttachmentField() {
   const input = useRef<HTMLInputElement>(null);
-  const [fileName, setFileName] = useState('');
   const pick = () => input.current?.click();
   const onPicked = (e: ChangeEvent<HTMLInputElement>) => {
     const file = e.target.files?.[0];
@@ -124,7 +124,6 @@ function AttachmentField() {
     const extension = dot >= 0 ? file.name.slice(dot + 1) : '';
     // The file's name may say who or what it is about: only its size and extension are noted.
     debugLog(`attachment picked: ${file.size} bytes, extension ${extension}`);
-    setFileName(file.name);
   };
   return (
     <>
@@ -133,7 +132,7 @@ function AttachmentField() {
         name="attachment"
         label={tr('attached')}
         placeholder={tr('no_file_chosen')}
-        value={fileName}
+        value=""
         onClick={pick}
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') {

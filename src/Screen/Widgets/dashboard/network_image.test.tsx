@@ -1,6 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../../platform/config';
 import { CachedNetworkImage, _clearImageMemory } from './network_image';
+
+const realApiBaseUrl = AppConfig.apiBaseUrl;
 
 /** A stand-in of the browser's Cache Storage: one cache, requests matched by address. */
 function fakeCaches(stored: Record<string, string>) {
@@ -14,6 +17,8 @@ function fakeCaches(stored: Record<string, string>) {
 }
 
 beforeEach(() => {
+  // The pictures come from the API.
+  AppConfig.apiBaseUrl = 'https://api.example.test/';
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   let n = 0;
   vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:picture-${++n}`), revokeObjectURL: vi.fn() }));
@@ -21,6 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  AppConfig.apiBaseUrl = realApiBaseUrl;
   _clearImageMemory();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -32,11 +38,23 @@ describe('CachedNetworkImage fade-in', () => {
     ['shows a picture from the device cache at once', { offer: '<svg/>' }, '0ms', 0],
   ])('%s', async (_case, stored, fade, fetches) => {
     vi.stubGlobal('caches', fakeCaches(stored));
-    render(<CachedNetworkImage url="https://cdn.example.test/offer.png" cacheKey="offer" placeholder={<p>loading</p>} errorWidget={<p>failed</p>} alt="offer" />);
+    render(<CachedNetworkImage url="https://api.example.test/img/offer.png" cacheKey="offer" placeholder={<p>loading</p>} errorWidget={<p>failed</p>} alt="offer" />);
     const img = await screen.findByRole('img', { name: 'offer' });
     fireEvent.load(img);
     await waitFor(() => expect(img.style.opacity).toBe('1'));
     expect(img.style.transition).toBe(`opacity ${fade} ease-in`);
     expect(fetch).toHaveBeenCalledTimes(fetches);
+  });
+});
+
+describe('CachedNetworkImage from another origin', () => {
+  it('shows a picture from a host other than the app and the API straight from its address, without reading it', async () => {
+    vi.stubGlobal('caches', fakeCaches({}));
+    render(<CachedNetworkImage url="https://cdn.example.test/offer.png" cacheKey="offer" placeholder={<p>loading</p>} errorWidget={<p>failed</p>} alt="offer" />);
+    const img = await screen.findByRole('img', { name: 'offer' });
+    expect(img).toHaveAttribute('src', 'https://cdn.example.test/offer.png');
+    fireEvent.load(img);
+    await waitFor(() => expect(img.style.opacity).toBe('1'));
+    expect(fetch).not.toHaveBeenCalled();
   });
 });

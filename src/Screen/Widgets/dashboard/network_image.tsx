@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppConfig } from '../../../platform/config';
 import { debugLog } from '../../../platform/log';
 
 /**
@@ -61,7 +62,23 @@ class Unreadable extends Error {
   }
 }
 
+/**
+ * Whether the page may read the picture at `url`: one from the app or from the API. The content
+ * security policy lets the page connect to those alone, while it shows pictures from any https
+ * origin; so a picture from elsewhere (a storage or CDN host) is shown from its address, uncached
+ * here, without an attempt that the policy would refuse.
+ */
+function readableByPage(url: string): boolean {
+  try {
+    const origin = new URL(url).origin;
+    return origin === window.location.origin || origin === new URL(AppConfig.apiBaseUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
 async function fetchPicture(url: string, key: string): Promise<string> {
+  if (!readableByPage(url)) throw new Unreadable('a picture from another origin');
   const cache = await openCache();
   const hit = cache ? await cache.match(cacheRequest(key)).catch(() => undefined) : undefined;
   if (hit) {

@@ -1,11 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../../platform/config';
 import { _clearImageMemory } from './network_image';
 import { UserAvatar } from './user_avatar';
 
 let fetchMock: ReturnType<typeof vi.fn>;
+const realApiBaseUrl = AppConfig.apiBaseUrl;
 
 beforeEach(() => {
+  // The photos come from the API.
+  AppConfig.apiBaseUrl = 'http://img.test/';
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   let n = 0;
   vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: vi.fn(() => `blob:picture-${++n}`), revokeObjectURL: vi.fn() }));
@@ -16,6 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  AppConfig.apiBaseUrl = realApiBaseUrl;
   _clearImageMemory();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -59,10 +64,14 @@ describe('UserAvatar', () => {
     await waitFor(() => expect(document.querySelector('img')).toHaveAttribute('src', 'blob:picture-2'));
   });
 
-  it('shows a photo that the page may not read straight from its address', async () => {
+  it.each([
+    ['one from the API that cannot be read', 'http://img.test/b.png', 1],
+    ['one from another origin, without trying to read it', 'https://photos.example.test/a.png', 0],
+  ])('shows a photo that the page may not read straight from its address: %s', async (_case, url, reads) => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    render(<UserAvatar imageUrl="http://other-host.test/a.png" cacheKey="k2" radius={25} iconColor="#fff" />);
-    await waitFor(() => expect(document.querySelector('img')).toHaveAttribute('src', 'http://other-host.test/a.png'));
+    render(<UserAvatar imageUrl={url} cacheKey="k2" radius={25} iconColor="#fff" />);
+    await waitFor(() => expect(document.querySelector('img')).toHaveAttribute('src', url));
+    expect(fetchMock).toHaveBeenCalledTimes(reads);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/csp.ts';
+import { headStart } from './scripts/head_start.ts';
 
 /** The stand-in's address, the API's default (the same default as the app's settings). */
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/';
@@ -48,7 +49,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   const apiBaseUrl = env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL;
   return {
-    plugins: [react(), preconnectToApi(apiBaseUrl), inlineEntryCss(), contentSecurityPolicy(env, apiBaseUrl)],
+    plugins: [react(), preconnectToApi(apiBaseUrl), inlineEntryCss(), headStart(), contentSecurityPolicy(env, apiBaseUrl)],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     // The manifest tells the browser tests which chunk holds which screen.

@@ -127,6 +127,12 @@ test('signed in, the app works through its screens without a single policy viola
   await page.getByRole('menuitem', { name: 'Amharic' }).click();
   await expect(page.getByText('የነጋዴ ዳሽቦርድ')).toBeVisible();
   await expect.poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.includes('Noto Sans Ethiopic') && f.status === 'loaded'))).toBe(true);
+  expect(await violations(page)).toEqual([]);
+
+  // A restart with the stored session: the head script's requests and the home's code fetched ahead.
+  await page.reload();
+  await expect(page.getByText('የነጋዴ ዳሽቦርድ')).toBeVisible();
+  expect(await page.locator('link[rel="modulepreload"][href*="/home-"]').count()).toBe(1);
 
   expect(await violations(page)).toEqual([]);
   expect(consoleRuleBreaches(consoleLog)).toEqual([]);

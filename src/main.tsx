@@ -16,6 +16,7 @@ import { AppRoutes, prefetchRoutes } from './routes';
 import * as SignInScreen from './Screen/Authentication/sign_in';
 import { SplashScreen } from './Screen/SplashScreen/splash_screen';
 import { AppTheme } from './Screen/Widgets/app_theme';
+import { loadEthiopicFace } from './Screen/Widgets/ethiopic_face';
 import { AppColors } from './Screen/Widgets/constant';
 import { RawSnackbarHost, showRawSnackbar } from './Screen/Widgets/snackbar';
 import { ToastHost } from './Screen/Widgets/toast';
@@ -94,7 +95,11 @@ export async function main(): Promise<Root | null> {
   LanguageStore.open();
   const locale = LanguageController.resolveStoredLocale();
   I18n.setTables(firstTables);
-  I18n.setTableLoader(loadTable);
+  // Amharic brings its face with its table, so its text comes into force with the face's rule.
+  I18n.setTableLoader((name) => {
+    const table = loadTable(name);
+    return table && name === 'am_ET' ? Promise.all([table, loadEthiopicFace()]).then(([t]) => t) : table;
+  });
   await I18n.switchTo(locale);
   const element = document.getElementById('root');
   if (!element) return null;

@@ -12,7 +12,7 @@ import { Server, type HttpResponse } from '../services/server';
 import { SessionKeys, UserService } from '../services/user-service';
 import { normalizeEthiopianMobile, Validators } from '../services/validators';
 import { LoginModels, type User } from '../Models/login_models';
-import { RefreshTokenModel } from '../Models/refresh_token_model';
+import { refreshedToken } from '../Models/refresh_token_model';
 import { RegisterModel } from '../Models/register_model';
 import { showAppToast } from '../platform/toast';
 import { AppRoutes, enterHome } from '../routes';
@@ -359,8 +359,7 @@ export class AuthController extends Controller {
     try {
       const res = await this.server.getRequest(APIList.refreshToken);
       if (res?.statusCode !== 200) return false;
-      const token = RefreshTokenModel.fromJson(parseJsonObject(res.body)).data?.token;
-      if (!token || !token.trim()) throw new Error('Missing refreshed token');
+      const token = refreshedToken(res.body);
       await this.userService.saveBoolean();
       await this.userService.saveString(SessionKeys.token, token);
       setCredential(`Bearer ${token}`);

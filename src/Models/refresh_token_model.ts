@@ -1,4 +1,4 @@
-import { type JsonObject } from '../platform/json';
+import { parseJsonObject, type JsonObject } from '../platform/json';
 import { envelopeFields, readFields, writeFields, type FieldTable } from '../platform/model';
 
 /** The token-refresh answer: the new session token under "data.token". */
@@ -31,3 +31,10 @@ export class Data {
 const REFRESH_TOKEN_MODEL_FIELDS = envelopeFields(Data);
 
 const DATA_FIELDS: FieldTable<Data> = [['token', 'token', 'text']];
+
+/** The new token of a refresh answer's body; throws when the body has none (or is unreadable). */
+export function refreshedToken(body: string): string {
+  const token = RefreshTokenModel.fromJson(parseJsonObject(body)).data?.token;
+  if (!token || !token.trim()) throw new Error('Missing refreshed token');
+  return token;
+}

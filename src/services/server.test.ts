@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../platform/config';
 import { clearCredential, setCredential } from './credential';
-import { Server } from './server';
+import { _resetEarlyAnswers, sendEarly, sendEarlyAndRead } from './early_answers';
+import { Server, tokenHeaders } from './server';
 
 interface Seen {
   method: string;
@@ -43,11 +44,13 @@ beforeAll(async () => {
 
 afterAll(async () => {
   for (const req of hanging) req.socket.destroy();
+  http.closeAllConnections();
   await new Promise((ok) => http.close(ok));
 });
 
 afterEach(() => {
   seen = [];
+  _resetEarlyAnswers();
   clearCredential();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -162,5 +165,61 @@ describe('multipartRequest', () => {
     await expect(new Server().multipartRequest({}, `${base}/drop`, false)).resolves.toBeNull();
     expect(debug.mock.calls.flat().join(' ')).toMatch(/^multipartRequest error: /);
     await expect(new Server().multipartRequest({}, 'nope', false)).resolves.toBeNull();
+  });
+});
+
+describe('Server with requests sent early', () => {
+  const early = (path: string, credential: string) => sendEarly('GET', `${base}${path}`, tokenHeaders(credential, AppConfig.apiKey)!);
+  const settled = async (n: number) => {
+    while (seen.length < n) await new Promise((ok) => setImmediate(ok));
+  };
+
+  it('takes an early answer once, and only for the same request with the same credential', async () => {
+    early('/ok', 'Bearer t1');
+    await settled(1);
+    setCredential('Bearer t2');
+    expect((await new Server().getRequest(`${base}/ok`))?.statusCode).toBe(200);
+    expect(seen).toHaveLength(2);
+    setCredential('Bearer t1');
+    expect((await new Server().getRequest(`${base}/ok`))?.body).toBe('{"ok":true}');
+    expect(seen).toHaveLength(2);
+    // Taken once: the next such request is the app's own.
+    await new Server().getRequest(`${base}/ok`);
+    expect(seen).toHaveLength(3);
+  });
+
+  it('sends nothing early that the app has asked for already', async () => {
+    setCredential('Bearer t1');
+    await new Server().getRequest(`${base}/ok`);
+    expect(early('/ok', 'Bearer t1')).toBeNull();
+    expect(seen).toHaveLength(1);
+  });
+
+  it('lets the sender read the answer and hands the app the whole of it', async () => {
+    const read = sendEarlyAndRead('GET', `${base}/ok`, tokenHeaders('Bearer t1', AppConfig.apiKey)!);
+    setCredential('Bearer t1');
+    const taken = new Server().getRequest(`${base}/ok`);
+    await expect(read).resolves.toEqual({ status: 200, body: '{"ok":true}' });
+    expect((await taken)?.body).toBe('{"ok":true}');
+    expect(seen).toHaveLength(1);
+  });
+
+  it('gives up 45 s after the app asked, however long before the request went out, and ends it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    early('/hang', 'Bearer t1');
+    await settled(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    setCredential('Bearer t1');
+    let done: unknown = false;
+    const taken = new Server().getRequest(`${base}/hang`);
+    void taken.then((v) => (done = v ?? 'null'));
+    await vi.advanceTimersByTimeAsync(44_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(taken).resolves.toBeNull();
+    const req = hanging.at(-1)!;
+    while (!req.socket.destroyed) await new Promise((ok) => setImmediate(ok));
+    expect(seen).toHaveLength(1);
+
   });
 });

@@ -1,6 +1,7 @@
 import { AppConfig } from '../platform/config';
 import { debugLog } from '../platform/log';
 import { currentCredential } from './credential';
+import { takeEarly, type HeaderList } from './early_answers';
 
 /** What every operation hands back: the status, the headers and the whole body as text. */
 export interface HttpResponse {
@@ -19,7 +20,33 @@ export interface HttpBytesResponse {
 const JSON_TIMEOUT_MS = 45_000;
 const MULTIPART_TIMEOUT_MS = 60_000;
 
-type HeaderList = [string, string][];
+/** The header set of the signed-in requests, for a credential ("Bearer " and the token) and key. */
+export function tokenHeaders(credential: string | undefined, key: string | undefined): HeaderList | null {
+  if (!credential || !key) return null;
+  return [
+    ['Authorization', credential],
+    ['apiKey', key],
+    ['content-type', 'application/json'],
+  ];
+}
+
+/** The header set of the hub list. */
+export function noTokenHeaders(key: string | undefined): HeaderList | null {
+  if (!key) return null;
+  return [
+    ['apiKey', key],
+    ['content-type', 'application/json'],
+  ];
+}
+
+/** The header set of the general settings and the open POSTs (no `Authorization`). */
+export function settingsHeaders(key: string | undefined): HeaderList | null {
+  if (!key) return null;
+  return [
+    ['content-type', 'application/json'],
+    ['apiKey', key],
+  ];
+}
 
 interface MultipartOptions {
   fileBytes?: Uint8Array | ArrayBuffer | Blob;
@@ -33,32 +60,15 @@ interface MultipartOptions {
  */
 export class Server {
   _getHttpHeaders(): HeaderList | null {
-    const auth = currentCredential();
-    const key = AppConfig.apiKey;
-    if (!auth || !key) return null;
-    return [
-      ['Authorization', auth],
-      ['apiKey', key],
-      ['content-type', 'application/json'],
-    ];
+    return tokenHeaders(currentCredential(), AppConfig.apiKey);
   }
 
   _getHttpHeadersNotToken(): HeaderList | null {
-    const key = AppConfig.apiKey;
-    if (!key) return null;
-    return [
-      ['apiKey', key],
-      ['content-type', 'application/json'],
-    ];
+    return noTokenHeaders(AppConfig.apiKey);
   }
 
   getAuthHeaders(): HeaderList | null {
-    const key = AppConfig.apiKey;
-    if (!key) return null;
-    return [
-      ['content-type', 'application/json'],
-      ['apiKey', key],
-    ];
+    return settingsHeaders(AppConfig.apiKey);
   }
 
   getRequest(url: string): Promise<HttpResponse | null> {
@@ -181,8 +191,12 @@ async function send(
   try {
     if (!url || !headers) return null;
     const target = new URL(url);
+    // The same request sent early (a stored session's start) is taken instead, once; the time
+    // limit runs from now, as for a request of the app's own.
+    const early = body === undefined ? takeEarly(method, url, headers) : null;
+    if (early) controller.signal.addEventListener('abort', () => early.abort());
     const answer = (async () => {
-      const res = await fetch(target, { method, headers, body, signal: controller.signal });
+      const res = await (early ? early.response : fetch(target, { method, headers, body, signal: controller.signal }));
       return { statusCode: res.status, headers: res.headers, body: await read(res) };
     })();
     if (timeoutMs === null) return await answer;

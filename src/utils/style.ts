@@ -1,7 +1,4 @@
-import '@fontsource/rubik/500.css';
-import '@fontsource/noto-sans-ethiopic/500.css';
-
-/** The text style of the profile screen's loading placeholder. */
+/** The text style of the profile screen's loading placeholder (the face is in Screen/Widgets/fonts.css). */
 export const fontProfile = Object.freeze({
   fontFamily: '"Rubik", "Noto Sans Ethiopic", sans-serif',
   fontSize: 15,

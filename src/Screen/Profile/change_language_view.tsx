@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { GetBuilder } from '../../platform/builder';
@@ -8,6 +8,7 @@ import { Registry } from '../../platform/registry';
 import { LanguageStore } from '../../platform/stores';
 import { LanguageController, LanguageKeys } from '../../Controllers/language_controller';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
+import { loadEthiopicFace } from '../Widgets/ethiopic_face';
 import { ZuvexaBodySheet } from '../Widgets/ui_components';
 import { TealPage } from './profile_parts';
 
@@ -91,6 +92,8 @@ export function ChangeLanguageView() {
     storage.open();
     return { controller: languageControllerFor(route), storage };
   });
+  // The Amharic entry shows its own name in Ethiopic letters, also while English is in force.
+  useEffect(() => void loadEthiopicFace(), []);
 
   return (
     <TealPage title={tr('change_language')}>

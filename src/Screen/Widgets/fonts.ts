@@ -1,13 +1,5 @@
-// Self-hosted text fonts. Only the weights that the app's styles use are loaded; the files of
-// each weight are split by script, so a browser fetches the Ethiopic files only for Amharic text.
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
-import '@fontsource/noto-sans-ethiopic/400.css';
-import '@fontsource/noto-sans-ethiopic/500.css';
-import '@fontsource/noto-sans-ethiopic/600.css';
-import '@fontsource/noto-sans-ethiopic/700.css';
+// Self-hosted text faces (fonts.css); the Ethiopic one comes with Amharic (ethiopic_face.ts).
+import './fonts.css';
 
 /** Inter has no Ethiopic letters; Noto Sans Ethiopic draws them so Amharic never shows as boxes. */
 export const ETHIOPIC_FALLBACK = '"Noto Sans Ethiopic"';

@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, useContext, useEffect, useRef, createContext, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useContext, useEffect, useLayoutEffect, useRef, createContext, type ReactNode } from 'react';
 import { OwnerContext } from './builder';
 import { Registry, type Owner } from './registry';
 import { useLocaleVersion } from './i18n';
@@ -214,16 +214,37 @@ export function useCanGoBack(): boolean {
   return !!route && routes.indexOf(route) > 0;
 }
 
+/**
+ * Brings the page's left edge into view. On a window narrower than the phone column the page
+ * scrolls sideways, and the browser pans to whatever takes the focus (a form field, a tapped
+ * card); a screen that opens then would open with its start, and its back or menu button, out
+ * of sight.
+ */
+function showLeftEdge(page: HTMLElement): void {
+  if (typeof window === 'undefined') return;
+  if (window.scrollX !== 0) window.scrollTo({ left: 0, top: window.scrollY });
+  // The pan of the visual viewport (a phone's zoom) moves only for a scroll into view.
+  if ((window.visualViewport?.offsetLeft ?? 0) !== 0 && typeof page.scrollIntoView === 'function') {
+    page.scrollIntoView({ block: 'nearest', inline: 'start' });
+  }
+}
+
 function RouteHost({ route, covered, localeVersion }: { route: Route; covered: boolean; localeVersion: number }) {
   // A fresh element each render, so a locale change rebuilds screens below the top too.
   const content = isValidElement(route.element) ? cloneElement(route.element) : route.element;
   void localeVersion;
   const page = route.kind === 'page';
+  const pageRef = useRef<HTMLDivElement>(null);
+  // A screen opens at the left edge of the page.
+  useLayoutEffect(() => {
+    if (pageRef.current) showLeftEdge(pageRef.current);
+  }, []);
   return (
     <RouteContext.Provider value={route}>
       <OwnerContext.Provider value={route}>
         {page ? (
           <div
+            ref={pageRef}
             className="app-route"
             data-route-id={route.id}
             aria-hidden={covered || undefined}

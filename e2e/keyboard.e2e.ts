@@ -116,6 +116,8 @@ test.describe('Enter in a form field does what the form\'s button does', () => {
   test('on the sign-up screen', async ({ page, app, standin }) => {
     await openApp(page, app.url, ENGLISH);
     await button(page, `${t.dont_have_an_account} ${t.sign_up_here}`).click();
+    // The sign-up form takes the sign-in screen's place once its code is in: Enter goes to it then.
+    await expect(page.getByRole('heading', { name: t.registration_form })).toBeVisible();
     await page.getByLabel(t.password).press('Enter');
     await expect(page.getByText(t.this_field_can_t_be_empty).first()).toBeVisible();
     expect(await writes(standin)).toEqual([]);

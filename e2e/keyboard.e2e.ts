@@ -15,6 +15,22 @@ async function press(control: Locator) {
   await control.page().keyboard.press('Enter');
 }
 
+/** Whether the keyboard focus is inside `overlay` (a drawer, dialog, menu or list drawn over the page). */
+function holdsFocus(overlay: Locator): Promise<boolean> {
+  return overlay.evaluate((el) => (el.closest('.MuiModal-root') ?? el).contains(document.activeElement));
+}
+
+/**
+ * Closes `overlay` with Escape once it is open and holds the focus: a key pressed before that
+ * (while its code loads, or before it has taken the focus) goes to the page under it instead.
+ */
+async function escapeFrom(overlay: Locator) {
+  await expect(overlay).toBeVisible();
+  await expect.poll(() => holdsFocus(overlay)).toBe(true);
+  await overlay.page().keyboard.press('Escape');
+  await expect(overlay).toHaveCount(0);
+}
+
 /** The requests that change something (not reads, not preflights), by path. */
 async function writes(standin: StandinDoor): Promise<string[]> {
   return (await standin.journal()).filter((e) => e.method !== 'GET' && e.method !== 'OPTIONS').map((e) => e.path.replace('/api/v10/', ''));
@@ -100,6 +116,8 @@ test.describe('Enter in a form field does what the form\'s button does', () => {
   test('on the sign-up screen', async ({ page, app, standin }) => {
     await openApp(page, app.url, ENGLISH);
     await button(page, `${t.dont_have_an_account} ${t.sign_up_here}`).click();
+    // The sign-up form takes the sign-in screen's place once its code is in: Enter goes to it then.
+    await expect(page.getByRole('heading', { name: t.registration_form })).toBeVisible();
     await page.getByLabel(t.password).press('Enter');
     await expect(page.getByText(t.this_field_can_t_be_empty).first()).toBeVisible();
     expect(await writes(standin)).toEqual([]);
@@ -220,6 +238,8 @@ test('every control reached by Tab shows the focus: sign-in, the dashboard with 
   await tabThrough(page, 6);
   const drawer = await openDrawer(page, ENGLISH);
   await expect(drawer.getByRole('button').first()).toBeVisible();
+  // Tab moves through the drawer once it holds the focus.
+  await expect.poll(() => holdsFocus(drawer)).toBe(true);
   await tabThrough(page, 10);
 });
 
@@ -231,7 +251,7 @@ const RETURNS: readonly { what: string; opener: (page: Page) => Promise<Locator>
   {
     what: 'the drawer, closed with Escape',
     opener: async (page) => button(page, t.open_navigation_menu),
-    close: (page) => page.keyboard.press('Escape'),
+    close: (page) => escapeFrom(page.getByRole('navigation', { name: t.dashboard })),
   },
   {
     what: 'a screen opened from the drawer, left by its back arrow',
@@ -253,10 +273,7 @@ const RETURNS: readonly { what: string; opener: (page: Page) => Promise<Locator>
   {
     what: 'the language menu, closed with Escape',
     opener: async (page) => button(page, ENGLISH.name),
-    close: async (page) => {
-      await expect(page.getByRole('menu')).toBeVisible();
-      await page.keyboard.press('Escape');
-    },
+    close: (page) => escapeFrom(page.getByRole('menu')),
   },
   {
     what: 'a page, left by its back arrow',
@@ -284,10 +301,7 @@ const RETURNS: readonly { what: string; opener: (page: Page) => Promise<Locator>
       await button(page, t.create_shop).click();
       return page.getByRole('combobox', { name: `${t.status}*` });
     },
-    close: async (page) => {
-      await expect(page.getByRole('listbox')).toBeVisible();
-      await page.keyboard.press('Escape');
-    },
+    close: (page) => escapeFrom(page.getByRole('listbox')),
   },
   {
     what: 'the ticket menu, closed with Escape',
@@ -295,10 +309,7 @@ const RETURNS: readonly { what: string; opener: (page: Page) => Promise<Locator>
       await openFromDrawer(page, ENGLISH, t.support);
       return button(page.getByTestId('support-card').first(), t.menu);
     },
-    close: async (page) => {
-      await expect(page.getByRole('menu')).toBeVisible();
-      await page.keyboard.press('Escape');
-    },
+    close: (page) => escapeFrom(page.getByRole('menu')),
   },
   {
     what: 'the range picker, closed with Escape',
@@ -306,10 +317,7 @@ const RETURNS: readonly { what: string; opener: (page: Page) => Promise<Locator>
       await openFromDrawer(page, ENGLISH, t.reports, t.statements);
       return button(page, t.date_filter);
     },
-    close: async (page) => {
-      await expect(page.getByRole('dialog', { name: 'Select range' })).toBeVisible();
-      await page.keyboard.press('Escape');
-    },
+    close: (page) => escapeFrom(page.getByRole('dialog', { name: 'Select range' })),
   },
 ];
 

@@ -3,8 +3,10 @@
  * lazy import of its module. Controllers and screens open screens only through this table, so no
  * screen's code is in the first download unless the first screen needs it.
  */
-import { LazyRoute, prefetchWhenIdle } from './platform/lazy_route';
+import { tr } from './platform/i18n';
+import { LazyRoute, onScreenCodeMissing, prefetchWhenIdle } from './platform/lazy_route';
 import { Nav } from './platform/navigator';
+import { showAppToast } from './platform/toast';
 import type { ChargeFigures } from './Controllers/parcel_controller';
 import type { Language } from './Models/language_model';
 import type { Parcels } from './Models/parcels_model';
@@ -191,6 +193,9 @@ export const AppRoutes = {
 };
 
 export type AppRouteName = keyof typeof AppRoutes;
+
+// A screen whose code cannot be had (offline, or replaced by a new build) says so when asked for.
+onScreenCodeMissing(() => showAppToast(tr('network_error'), { isError: true }));
 
 /**
  * Puts `Home` in place of the current screen and drops every route below it, so going back from

@@ -132,8 +132,9 @@ export const test = base.extend<{ standin: StandinDoor; consoleLog: ConsoleLog[]
     await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (r) => r.abort('internetdisconnected'));
     page.on('console', (m) => {
       consoleLog.push({ type: m.type(), text: m.text() });
-      // The browser's own line for every 4xx/5xx answer is not an app error; the app's are.
-      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource: the server responded with a status of')) {
+      // The browser's own line for every 4xx/5xx answer or request without an answer is not an
+      // app error; the app's are.
+      if (m.type() === 'error' && !/^Failed to load resource: (the server responded with a status of \d+|net::ERR_[A-Z_]+$)/.test(m.text())) {
         errors.push(`console error: ${m.text()}`);
       }
       for (const w of secretWords) if (w && m.text().includes(w)) errors.push(`secret in console: ${m.text()}`);

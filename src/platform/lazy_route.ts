@@ -1,12 +1,30 @@
 import type { ReactNode } from 'react';
 import { whenIdle, type Cancel } from './idle';
 import { Nav, type RouteKind } from './navigator';
+import { reloadOnceForNewBuild } from './new_build';
+
+let tellCodeMissing: () => void = () => {};
+
+/**
+ * What the app tells the merchant when a screen asked for cannot open because its code cannot
+ * be had (offline, or the server no longer has the file): set once by the app.
+ */
+export function onScreenCodeMissing(tell: () => void): void {
+  tellCodeMissing = tell;
+}
+
+/** A screen asked for could not load: say so, and take in a new build if that is the cause. */
+function codeMissing(): void {
+  tellCodeMissing();
+  void reloadOnceForNewBuild();
+}
 
 /**
  * A screen whose code loads on first need: its module, and how to build the screen from the
  * module and the screen's arguments. Once the module is in hand, pushing it is synchronous, as
- * for any screen; before that the push waits for the code (and a failed load leaves the stack
- * as it was, so the next tap tries again).
+ * for any screen; before that the push waits for the code. A failed load leaves the stack as it
+ * was, is told (see `onScreenCodeMissing`), settles the push with nothing, and the next tap tries
+ * again; when the server has a new build, the page reloads once to take it in.
  */
 export class LazyRoute<M, A extends unknown[] = []> {
   private module: M | undefined;
@@ -50,26 +68,38 @@ export class LazyRoute<M, A extends unknown[] = []> {
     return this.module === undefined ? null : this.make(this.module, ...args);
   }
 
-  /** Runs `then` at once when the code is in hand, else once it has loaded. */
-  whenLoaded(then: () => void): void {
+  /**
+   * Runs `then` at once when the code is in hand, else once it has loaded; when it cannot load,
+   * tells the merchant and runs `failed`.
+   */
+  whenLoaded(then: () => void, failed?: () => void): void {
     if (this.isLoaded) {
       then();
       return;
     }
-    this.load().then(then, () => undefined);
-  }
-
-  /** Pushes the screen; resolves with the result it is popped with. */
-  push<T = unknown>(...args: A): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.whenLoaded(() => void Nav.push<T>(this.element(...args), this.kind).then(resolve));
+    this.load().then(then, () => {
+      codeMissing();
+      failed?.();
     });
   }
 
-  /** Puts the screen in place of the top route. */
+  /** Pushes the screen; resolves with the result it is popped with (nothing when it cannot load). */
+  push<T = unknown>(...args: A): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.whenLoaded(
+        () => void Nav.push<T>(this.element(...args), this.kind).then(resolve),
+        () => resolve(undefined),
+      );
+    });
+  }
+
+  /** Puts the screen in place of the top route (resolves with nothing when it cannot load). */
   replace(...args: A): Promise<unknown> {
     return new Promise((resolve) => {
-      this.whenLoaded(() => void Nav.replace(this.element(...args), this.kind).then(resolve));
+      this.whenLoaded(
+        () => void Nav.replace(this.element(...args), this.kind).then(resolve),
+        () => resolve(undefined),
+      );
     });
   }
 

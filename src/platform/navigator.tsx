@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, useContext, useEffect, useRef, createContext, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useContext, useEffect, useLayoutEffect, useRef, createContext, type ReactNode } from 'react';
 import { OwnerContext } from './builder';
 import { Registry, type Owner } from './registry';
 import { useLocaleVersion } from './i18n';
@@ -34,20 +34,43 @@ function makeRoute(element: ReactNode, kind: RouteKind, settle: (r: unknown) => 
 // Where the keyboard focus goes back to when a route closes: the control that had it when the
 // route opened. A route opened after a route closed (a drawer entry closes the drawer, then opens
 // its screen, at once or once the screen's code is in) also goes back to where that closed route
-// would have, should its own opener be gone by then.
-const returnFocus = new WeakMap<Route, readonly Element[]>();
-let lastClosed: Route | null = null;
+// would have, should its own opener be gone by then. A route keeps those two controls and nothing
+// else, each held weakly: a control that has left the document can take no focus, and holding on
+// to it would keep the whole of a closed drawer or screen alive.
+interface FocusReturn {
+  readonly opener: WeakRef<Element> | null;
+  readonly fallback: WeakRef<Element> | null;
+}
+
+const returnFocus = new WeakMap<Route, FocusReturn>();
+/** Where the route that closed last would have given the focus back, for the next route to open. */
+let handover: WeakRef<Element> | null = null;
+
+/** The route's opener, else its fallback, as long as it is still in the document. */
+function returnTarget(route: Route): Element | null {
+  const note = returnFocus.get(route);
+  for (const ref of [note?.opener, note?.fallback]) {
+    const el = ref?.deref();
+    if (el?.isConnected) return el;
+  }
+  return null;
+}
 
 function noteClosed(route: Route): void {
-  lastClosed = route;
+  const target = returnTarget(route);
+  handover = target ? new WeakRef(target) : null;
 }
 
 function noteOpener(route: Route): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
-  const own = active && active !== document.body ? [active] : [];
-  returnFocus.set(route, [...own, ...(lastClosed ? (returnFocus.get(lastClosed) ?? []) : [])]);
-  lastClosed = null;
+  const own = active && active !== document.body ? active : null;
+  const fallback = handover?.deref();
+  handover = null;
+  returnFocus.set(route, {
+    opener: own ? new WeakRef(own) : null,
+    fallback: fallback && fallback !== own && fallback.isConnected ? new WeakRef(fallback) : null,
+  });
 }
 
 /** Gives the focus back to the opener of `closed`, unless the focus has found a place of its own. */
@@ -55,7 +78,9 @@ function restoreFocus(closed: Route): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
   if (active && active !== document.body && active.isConnected && !active.closest('[aria-hidden="true"]')) return;
-  for (const el of returnFocus.get(closed) ?? []) {
+  const note = returnFocus.get(closed);
+  for (const ref of [note?.opener, note?.fallback]) {
+    const el = ref?.deref();
     if (!(el instanceof HTMLElement) || !el.isConnected || el.closest('[aria-hidden="true"]')) continue;
     el.focus({ preventScroll: true });
     if (document.activeElement === el) return;
@@ -189,16 +214,37 @@ export function useCanGoBack(): boolean {
   return !!route && routes.indexOf(route) > 0;
 }
 
+/**
+ * Brings the page's left edge into view. On a window narrower than the phone column the page
+ * scrolls sideways, and the browser pans to whatever takes the focus (a form field, a tapped
+ * card); a screen that opens then would open with its start, and its back or menu button, out
+ * of sight.
+ */
+function showLeftEdge(page: HTMLElement): void {
+  if (typeof window === 'undefined') return;
+  if (window.scrollX !== 0) window.scrollTo({ left: 0, top: window.scrollY });
+  // The pan of the visual viewport (a phone's zoom) moves only for a scroll into view.
+  if ((window.visualViewport?.offsetLeft ?? 0) !== 0 && typeof page.scrollIntoView === 'function') {
+    page.scrollIntoView({ block: 'nearest', inline: 'start' });
+  }
+}
+
 function RouteHost({ route, covered, localeVersion }: { route: Route; covered: boolean; localeVersion: number }) {
   // A fresh element each render, so a locale change rebuilds screens below the top too.
   const content = isValidElement(route.element) ? cloneElement(route.element) : route.element;
   void localeVersion;
   const page = route.kind === 'page';
+  const pageRef = useRef<HTMLDivElement>(null);
+  // A screen opens at the left edge of the page.
+  useLayoutEffect(() => {
+    if (pageRef.current) showLeftEdge(pageRef.current);
+  }, []);
   return (
     <RouteContext.Provider value={route}>
       <OwnerContext.Provider value={route}>
         {page ? (
           <div
+            ref={pageRef}
             className="app-route"
             data-route-id={route.id}
             aria-hidden={covered || undefined}

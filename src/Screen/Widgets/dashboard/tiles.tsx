@@ -128,7 +128,12 @@ export function DrawerExpansionSection({ icon: Icon, title, children }: { icon: 
           }}
         />
       </ButtonBase>
-      <Collapse in={expanded} timeout={200} unmountOnExit>
+      {/*
+        While it opens, the section cuts its entries off without being scrollable: a tap there
+        focuses the entry, and a scrollable box would scroll that entry into view under the
+        finger, so the tap would end on another entry and open nothing.
+      */}
+      <Collapse in={expanded} timeout={200} unmountOnExit sx={{ '&:not(.MuiCollapse-entered)': { overflow: 'clip' } }}>
         <Box id={regionId} role="group" aria-label={title}>
           <InSectionContext.Provider value={true}>{children}</InSectionContext.Provider>
         </Box>

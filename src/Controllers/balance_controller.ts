@@ -1,6 +1,7 @@
 import { parseJsonObject } from '../platform/json';
-import { debugLog } from '../platform/log';
+import { LatestLoad } from '../platform/latest_load';
 import { Controller } from '../platform/registry';
+import { readLoadAnswer } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { BalanceDetailsModel } from '../Models/balance_details_model';
@@ -16,6 +17,14 @@ export class BalanceController extends Controller {
   loader = true;
   balance = new BalanceDetailsModel();
 
+  private readonly _load = new LatestLoad(this, {
+    send: () => this.server.getRequest(APIList.balanceDetails),
+    take: (res) => {
+      this.loader = false;
+      this.balance = readLoadAnswer(res, (body) => BalanceDetailsModel.fromJson(parseJsonObject(body)), 'balance details') ?? this.balance;
+    },
+  });
+
   override onInit(): void {
     super.onInit();
     this.getBalanceDetails();
@@ -23,19 +32,6 @@ export class BalanceController extends Controller {
 
   /** Asks for the figures; returns at once. */
   getBalanceDetails(): void {
-    void this.server.getRequest(APIList.balanceDetails).then((res) => {
-      if (this.isClosed) return;
-      this.loader = false;
-      if (res?.statusCode === 200) {
-        try {
-          this.balance = BalanceDetailsModel.fromJson(parseJsonObject(res.body));
-        } catch (error) {
-          debugLog(`balance details unreadable: ${error instanceof Error ? error.message : 'failed'}`);
-        }
-      } else {
-        debugLog(`balance details: ${res ? `status ${res.statusCode}` : 'no answer'}`);
-      }
-      this.updateLater();
-    });
+    void this._load.run();
   }
 }

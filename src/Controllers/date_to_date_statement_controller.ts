@@ -47,12 +47,11 @@ export class DateToDateStatementController extends RangeReportController {
     return this.server.postRequestWithToken(toJsonText({ parcel_date: this._dateParam }), APIList.statementReport);
   }
 
-  protected takeAnswer(body: string): string {
+  protected takeAnswer(body: string): void {
     const report = StatementReportModel.fromJson(parseJsonObject(body));
     this.statusCounts = report.statusCounts;
     this.totalCashCollection = report.totalCashCollection ?? this.totalCashCollection;
     this.totalPayableMerchant = report.totalPayableMerchant ?? this.totalPayableMerchant;
     this.totalDeliveryCharge = report.totalDeliveryCharge ?? this.totalDeliveryCharge;
-    return `, ${this.statusCounts.size} statuses`;
   }
 }

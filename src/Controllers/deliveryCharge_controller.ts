@@ -1,6 +1,7 @@
 import { parseJsonObject } from '../platform/json';
-import { debugLog } from '../platform/log';
+import { LatestLoad } from '../platform/latest_load';
 import { Controller } from '../platform/registry';
+import { readLoadAnswer } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { DeliveryChargeModel, type DeliveryCharges } from '../Models/deliveryCharge_model';
@@ -14,27 +15,22 @@ export class DeliveryChargeController extends Controller {
   loader = true;
   deliveryCharges: DeliveryCharges[] = [];
 
+  private readonly _load = new LatestLoad(this, {
+    send: () => this.server.getRequest(APIList.deliverycharges),
+    take: (res) => {
+      this.loader = false;
+      const rows = readLoadAnswer(res, (body) => DeliveryChargeModel.fromJson(parseJsonObject(body)).data?.deliveryCharges, 'delivery charges');
+      if (rows) this.deliveryCharges = [...rows];
+    },
+  });
+
   override onInit(): void {
     void this.getDeliveryCharge();
     super.onInit();
   }
 
   /** Reads the tariff; a failed or unreadable answer leaves the list as it was, without a message. */
-  async getDeliveryCharge(): Promise<void> {
-    const res = await this.server.getRequest(APIList.deliverycharges);
-    if (this.isClosed) return;
-    this.loader = false;
-    if (res?.statusCode === 200) {
-      try {
-        const rows = DeliveryChargeModel.fromJson(parseJsonObject(res.body)).data?.deliveryCharges;
-        if (!rows) throw new Error('the answer has no tariff rows');
-        this.deliveryCharges = [...rows];
-      } catch (error) {
-        debugLog(`delivery charges unreadable: ${String(error)}`);
-      }
-    } else {
-      debugLog(`delivery charges not loaded (${res ? `status ${res.statusCode}` : 'no answer'})`);
-    }
-    this.updateLater();
+  getDeliveryCharge(): Promise<void> {
+    return this._load.run();
   }
 }

@@ -37,8 +37,7 @@ export class ParcelStatusReportController extends RangeReportController {
     return this.server.postRequestWithToken(toJsonText({ parcel_date: this._dateParam }), APIList.statementReport);
   }
 
-  protected takeAnswer(body: string): string {
+  protected takeAnswer(body: string): void {
     this.statusCounts = StatementReportModel.fromJson(parseJsonObject(body)).statusCounts;
-    return `, ${this.statusCounts.size} statuses`;
   }
 }

@@ -1,5 +1,6 @@
-import { debugLog } from '../platform/log';
+import { LatestLoad } from '../platform/latest_load';
 import { Controller } from '../platform/registry';
+import { readLoadAnswer } from '../services/answers';
 import { Server, type HttpResponse } from '../services/server';
 
 /**
@@ -79,7 +80,29 @@ export abstract class RangeReportController extends Controller {
   end: Date;
 
   private _failed = false;
-  private _request = 0;
+
+  private readonly _load = new LatestLoad(this, {
+    update: 'now',
+    start: () => {
+      this.loader = true;
+      this._failed = false;
+      this.clearFigures();
+    },
+    send: () => this.sendRequest(),
+    take: (res) => {
+      const taken = readLoadAnswer(
+        res,
+        (body) => {
+          this.takeAnswer(body);
+          return true;
+        },
+        this.reportName,
+      );
+      this._failed = taken === undefined;
+      if (this._failed) this.takeFailure();
+      this.loader = false;
+    },
+  });
 
   constructor(lengthMs: number) {
     super();
@@ -92,8 +115,8 @@ export abstract class RangeReportController extends Controller {
   /** Sends the request for the current range. */
   protected abstract sendRequest(): Promise<HttpResponse | null>;
 
-  /** Takes the figures of a 200 answer's body and gives what the log adds; throws when it cannot read them. */
-  protected abstract takeAnswer(body: string): string;
+  /** Takes the figures of a 200 answer's body; throws when it cannot read them. */
+  protected abstract takeAnswer(body: string): void;
 
   /** Sets the figures back as a new request starts. */
   protected clearFigures(): void {}
@@ -123,29 +146,8 @@ export abstract class RangeReportController extends Controller {
     void this.load();
   }
 
-  /** Asks for the figures of the current range. */
-  protected async load(): Promise<void> {
-    const request = ++this._request;
-    this.loader = true;
-    this._failed = false;
-    this.clearFigures();
-    this.update();
-
-    const res = await this.sendRequest();
-    if (this.isClosed || request !== this._request) return;
-    if (res?.statusCode === 200) {
-      try {
-        debugLog(`${this.reportName}: status 200${this.takeAnswer(res.body)}`);
-      } catch (error) {
-        this._failed = true;
-        debugLog(`${this.reportName} unreadable: ${String(error)}`);
-      }
-    } else {
-      this._failed = true;
-      debugLog(`${this.reportName} not loaded (${res ? `status ${res.statusCode}` : 'no answer'})`);
-    }
-    if (this._failed) this.takeFailure();
-    this.loader = false;
-    this.update();
+  /** Asks for the figures of the current range; only the answer to the latest request is taken. */
+  protected load(): Promise<void> {
+    return this._load.run();
   }
 }

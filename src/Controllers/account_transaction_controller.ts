@@ -1,7 +1,6 @@
 import { parseJsonObject } from '../platform/json';
-import { LatestLoad } from '../platform/latest_load';
 import { Controller } from '../platform/registry';
-import { readLoadAnswer } from '../services/answers';
+import { payloadLoad } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { AccountTransactionModel, type Transactions } from '../Models/account_transaction_model';
@@ -15,13 +14,11 @@ export class AccountTransactionController extends Controller {
   loader = true;
   transactions: Transactions[] = [];
 
-  private readonly _load = new LatestLoad(this, {
-    send: () => this.server.getRequest(APIList.accountTransactionList),
-    take: (res) => {
-      this.loader = false;
-      const transactions = readLoadAnswer(res, (body) => AccountTransactionModel.fromJson(parseJsonObject(body)).data?.transactions, 'account transactions');
-      if (transactions) this.transactions = [...transactions];
-    },
+  private readonly _load = payloadLoad(this, {
+    label: 'account transactions',
+    address: () => APIList.accountTransactionList,
+    read: (body) => AccountTransactionModel.fromJson(parseJsonObject(body)).data?.transactions,
+    take: (rows) => (this.transactions = [...rows]),
   });
 
   override onInit(): void {

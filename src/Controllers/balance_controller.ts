@@ -1,7 +1,6 @@
 import { parseJsonObject } from '../platform/json';
-import { LatestLoad } from '../platform/latest_load';
 import { Controller } from '../platform/registry';
-import { readLoadAnswer } from '../services/answers';
+import { payloadLoad } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { BalanceDetailsModel } from '../Models/balance_details_model';
@@ -17,12 +16,11 @@ export class BalanceController extends Controller {
   loader = true;
   balance = new BalanceDetailsModel();
 
-  private readonly _load = new LatestLoad(this, {
-    send: () => this.server.getRequest(APIList.balanceDetails),
-    take: (res) => {
-      this.loader = false;
-      this.balance = readLoadAnswer(res, (body) => BalanceDetailsModel.fromJson(parseJsonObject(body)), 'balance details') ?? this.balance;
-    },
+  private readonly _load = payloadLoad(this, {
+    label: 'balance details',
+    address: () => APIList.balanceDetails,
+    read: (body) => BalanceDetailsModel.fromJson(parseJsonObject(body)),
+    take: (balance) => (this.balance = balance),
   });
 
   override onInit(): void {

@@ -1,5 +1,5 @@
 import { APIList } from '../services/api-list';
-import { ParcelPagesController } from './parcel_pages';
+import { ParcelPagesController } from './paged_controller';
 
 /**
  * The merchant's parcels whose money can be cleared, page by page; page 1 is asked for on

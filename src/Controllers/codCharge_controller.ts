@@ -1,7 +1,6 @@
 import { parseJsonObject } from '../platform/json';
-import { LatestLoad } from '../platform/latest_load';
 import { Controller } from '../platform/registry';
-import { readLoadAnswer } from '../services/answers';
+import { payloadLoad } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { CodChargeModel, type CodChargesData } from '../Models/codCharge_model';
@@ -12,13 +11,11 @@ export class CodChargeController extends Controller {
   loader = true;
   codCharges: CodChargesData[] = [];
 
-  private readonly _load = new LatestLoad(this, {
-    send: () => this.server.getRequest(APIList.codcharges),
-    take: (res) => {
-      this.loader = false;
-      const rates = readLoadAnswer(res, (body) => CodChargeModel.fromJson(parseJsonObject(body)).data?.codCharges, 'COD charges');
-      if (rates) this.codCharges = [...rates];
-    },
+  private readonly _load = payloadLoad(this, {
+    label: 'COD charges',
+    address: () => APIList.codcharges,
+    read: (body) => CodChargeModel.fromJson(parseJsonObject(body)).data?.codCharges,
+    take: (rates) => (this.codCharges = [...rates]),
   });
 
   override onInit(): void {

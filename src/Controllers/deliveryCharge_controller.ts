@@ -1,7 +1,6 @@
 import { parseJsonObject } from '../platform/json';
-import { LatestLoad } from '../platform/latest_load';
 import { Controller } from '../platform/registry';
-import { readLoadAnswer } from '../services/answers';
+import { payloadLoad } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { DeliveryChargeModel, type DeliveryCharges } from '../Models/deliveryCharge_model';
@@ -15,13 +14,11 @@ export class DeliveryChargeController extends Controller {
   loader = true;
   deliveryCharges: DeliveryCharges[] = [];
 
-  private readonly _load = new LatestLoad(this, {
-    send: () => this.server.getRequest(APIList.deliverycharges),
-    take: (res) => {
-      this.loader = false;
-      const rows = readLoadAnswer(res, (body) => DeliveryChargeModel.fromJson(parseJsonObject(body)).data?.deliveryCharges, 'delivery charges');
-      if (rows) this.deliveryCharges = [...rows];
-    },
+  private readonly _load = payloadLoad(this, {
+    label: 'delivery charges',
+    address: () => APIList.deliverycharges,
+    read: (body) => DeliveryChargeModel.fromJson(parseJsonObject(body)).data?.deliveryCharges,
+    take: (rows) => (this.deliveryCharges = [...rows]),
   });
 
   override onInit(): void {

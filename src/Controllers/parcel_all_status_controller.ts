@@ -1,6 +1,5 @@
-import { LatestLoad } from '../platform/latest_load';
 import { Controller } from '../platform/registry';
-import { readLoadAnswer } from '../services/answers';
+import { payloadLoad } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { readParcelStatusList, type ParcelStatusModel } from '../Models/parcel_status_model';
@@ -16,13 +15,11 @@ export class ParcelAllStatusController extends Controller {
   loader = true;
   statuses: ParcelStatusModel[] = [];
 
-  private readonly _load = new LatestLoad(this, {
-    send: () => this.server.getRequest(APIList.parcelAllStatus),
-    take: (res) => {
-      this.loader = false;
-      const statuses = readLoadAnswer(res, readParcelStatusList, 'parcel statuses');
-      if (statuses) this.statuses = [...this.statuses, ...statuses];
-    },
+  private readonly _load = payloadLoad(this, {
+    label: 'parcel statuses',
+    address: () => APIList.parcelAllStatus,
+    read: readParcelStatusList,
+    take: (statuses) => (this.statuses = [...this.statuses, ...statuses]),
   });
 
   override onInit(): void {

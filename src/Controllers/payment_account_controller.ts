@@ -1,8 +1,7 @@
 import { parseJsonObject, toJsonText, type JsonObject } from '../platform/json';
-import { LatestLoad } from '../platform/latest_load';
 import type { Route } from '../platform/navigator';
 import { Controller } from '../platform/registry';
-import { firstFieldMessage, readLoadAnswer, WriteAction } from '../services/answers';
+import { firstFieldMessage, payloadLoad, WriteAction } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { PaymentAccountListModel, type Accounts } from '../Models/payment_account_list_model';
@@ -38,15 +37,13 @@ export class PaymentAccountController extends Controller {
   loader = true;
   accounts: Accounts[] = [];
 
-  private readonly _list = new LatestLoad(this, {
-    send: () => this.server.getRequest(APIList.paymentAccountList),
-    take: (res) => {
-      // A create still on its way keeps the spinner.
-      this.loader = this._save.busy;
-      const accounts = readLoadAnswer(res, (body) => PaymentAccountListModel.fromJson(parseJsonObject(body)).data?.accounts, 'payment account list');
-      if (accounts) this.accounts = [...accounts];
-    },
-    placeholder: () => (this.loader = true),
+  private readonly _list = payloadLoad(this, {
+    label: 'payment account list',
+    address: () => APIList.paymentAccountList,
+    read: (body) => PaymentAccountListModel.fromJson(parseJsonObject(body)).data?.accounts,
+    take: (accounts) => (this.accounts = [...accounts]),
+    // A create still on its way keeps the spinner.
+    loading: () => this._save.busy,
   });
 
   private readonly _save = new WriteAction(this, {

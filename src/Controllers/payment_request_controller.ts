@@ -1,10 +1,9 @@
 import { tr } from '../platform/i18n';
 import { decimalText, LosslessNumber, parseJsonObject, toJsonText } from '../platform/json';
-import { LatestLoad } from '../platform/latest_load';
 import type { Route } from '../platform/navigator';
 import { parseDecimal } from '../platform/numbers';
 import { Controller } from '../platform/registry';
-import { readLoadAnswer, WriteAction } from '../services/answers';
+import { payloadLoad, WriteAction } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { PaymentRequestModel, type Payments } from '../Models/payment_request_model';
@@ -44,13 +43,11 @@ export class PaymentRequestController extends Controller {
   loader = true;
   payments: Payments[] = [];
 
-  private readonly _list = new LatestLoad(this, {
-    send: () => this.server.getRequest(APIList.paymentRequestList),
-    take: (res) => {
-      this.loader = false;
-      const payments = readLoadAnswer(res, (body) => PaymentRequestModel.fromJson(parseJsonObject(body)).data?.payments, 'payment request list');
-      if (payments) this.payments = [...payments];
-    },
+  private readonly _list = payloadLoad(this, {
+    label: 'payment request list',
+    address: () => APIList.paymentRequestList,
+    read: (body) => PaymentRequestModel.fromJson(parseJsonObject(body)).data?.payments,
+    take: (payments) => (this.payments = [...payments]),
   });
 
   // The answer's own message is never shown, only the fixed texts: a refusal, whatever its

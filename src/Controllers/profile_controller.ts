@@ -1,12 +1,11 @@
 import { tr } from '../platform/i18n';
 import { isJsonObject, parseJson, parseJsonObject, textForm, toJsonText, type JsonObject } from '../platform/json';
 import { debugLog } from '../platform/log';
-import { LatestLoad } from '../platform/latest_load';
 import { Nav, type Route } from '../platform/navigator';
 import { Controller, Registry, type Owner } from '../platform/registry';
 import { TextController } from '../platform/text_controller';
 import { showAppToast } from '../platform/toast';
-import { BODY_OF_200_NOT_READ, readLoadAnswer, WriteAction, writeOutcome } from '../services/answers';
+import { BODY_OF_200_NOT_READ, payloadLoad, WriteAction, writeOutcome } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server, type HttpResponse } from '../services/server';
 import { ProfileModel, type MerchantProfile, type ProfileUserData } from '../Models/profile_model';
@@ -90,26 +89,13 @@ export class ProfileController extends Controller {
   private _profileMerchant: MerchantProfile | undefined;
 
   // Loads may overlap (a reload beside the first load): each answer is taken as it comes.
-  private readonly _load = new LatestLoad(this, {
+  private readonly _load = payloadLoad(this, {
+    label: 'profile',
+    address: () => APIList.profile,
+    read: readProfile,
+    take: (profile) => this._takeProfile(profile),
     update: 'now',
     everyAnswer: true,
-    send: () => this.server.getRequest(APIList.profile),
-    take: (res) => {
-      this.loader = false;
-      const profile = readLoadAnswer(res, readProfile, 'profile');
-      if (!profile) return;
-      const { user } = profile;
-      this._profileUser = user;
-      this.name = profile.name;
-      this.image = user.image ?? '';
-      this.mobile = profile.phone;
-      // A missing e-mail or address is an empty text, never the text "null".
-      this.email = user.email ?? '';
-      this.address = user.address ?? '';
-      this.businessName = profile.businessName;
-      this._profileMerchant = profile.merchant;
-      this._syncGlobalProfile();
-    },
   });
 
   private readonly _profileSave = new WriteAction(this);
@@ -295,6 +281,20 @@ export class ProfileController extends Controller {
     this.currentPasswordController.clear();
     this.newPasswordController.clear();
     this.confirmPasswordController.clear();
+  }
+
+  private _takeProfile(profile: LoadedProfile): void {
+    const { user } = profile;
+    this._profileUser = user;
+    this.name = profile.name;
+    this.image = user.image ?? '';
+    this.mobile = profile.phone;
+    // A missing e-mail or address is an empty text, never the text "null".
+    this.email = user.email ?? '';
+    this.address = user.address ?? '';
+    this.businessName = profile.businessName;
+    this._profileMerchant = profile.merchant;
+    this._syncGlobalProfile();
   }
 
   /** Puts the name, e-mail and photo into the app-wide summary (the drawer header, the dashboard avatar). */

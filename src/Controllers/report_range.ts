@@ -1,7 +1,11 @@
+import { tr } from '../platform/i18n';
+import { parseJsonObject, toJsonText } from '../platform/json';
 import { LatestLoad } from '../platform/latest_load';
 import { Controller } from '../platform/registry';
 import { readLoadAnswer } from '../services/answers';
+import { APIList } from '../services/api-list';
 import { Server, type HttpResponse } from '../services/server';
+import { StatementReportModel } from '../Models/statement_report_model';
 
 /**
  * The date range of the report screens: how it is sent, how it is shown, where it starts, and
@@ -149,5 +153,37 @@ export abstract class RangeReportController extends Controller {
   /** Asks for the figures of the current range; only the answer to the latest request is taken. */
   protected load(): Promise<void> {
     return this._load.run();
+  }
+}
+
+/**
+ * A range report read from the statement endpoint (the range sent in the body as
+ * {"parcel_date": range}): how many parcels are in each status, and what a report takes besides.
+ * A failed request shows "no_data_found" in place of the figures.
+ */
+export abstract class StatementRangeController extends RangeReportController {
+  /** Status name -> count, in the answer's order. */
+  statusCounts = new Map<string, number>();
+
+  /** "no_data_found" after a failed request; undefined otherwise. */
+  get errorText(): string | undefined {
+    return this.failed ? tr('no_data_found') : undefined;
+  }
+
+  protected override clearFigures(): void {
+    this.statusCounts = new Map();
+  }
+
+  protected sendRequest(): Promise<HttpResponse | null> {
+    return this.server.postRequestWithToken(toJsonText({ parcel_date: this._dateParam }), APIList.statementReport);
+  }
+
+  protected takeAnswer(body: string): void {
+    this.takeReport(StatementReportModel.fromJson(parseJsonObject(body)));
+  }
+
+  /** Takes the figures of a report read whole. */
+  protected takeReport(report: StatementReportModel): void {
+    this.statusCounts = report.statusCounts;
   }
 }

@@ -1,10 +1,9 @@
 import { tr } from '../platform/i18n';
 import { parseJsonObject, toJsonText, type JsonObject } from '../platform/json';
-import { LatestLoad } from '../platform/latest_load';
 import type { Route } from '../platform/navigator';
 import { Controller } from '../platform/registry';
 import { TextController } from '../platform/text_controller';
-import { firstFieldMessage, readLoadAnswer, refusalText, WriteAction } from '../services/answers';
+import { firstFieldMessage, payloadLoad, refusalText, WriteAction } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { ShopModel, type ShopsData } from '../Models/shop_model';
@@ -42,14 +41,11 @@ export class ShopController extends Controller {
   readonly editNameController = new TextController();
   readonly editContactController = new TextController();
 
-  private readonly _list = new LatestLoad(this, {
-    send: () => this.server.getRequest(APIList.shopList),
-    take: (res) => {
-      this.loader = false;
-      const shops = readLoadAnswer(res, (body) => ShopModel.fromJson(parseJsonObject(body)).data?.shops, 'shop list');
-      if (shops) this.shops = [...shops];
-    },
-    placeholder: () => (this.loader = true),
+  private readonly _list = payloadLoad(this, {
+    label: 'shop list',
+    address: () => APIList.shopList,
+    read: (body) => ShopModel.fromJson(parseJsonObject(body)).data?.shops,
+    take: (shops) => (this.shops = [...shops]),
   });
 
   private readonly _save = new WriteAction(this, {

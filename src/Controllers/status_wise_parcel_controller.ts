@@ -1,5 +1,5 @@
 import { APIList } from '../services/api-list';
-import { ParcelPagesController } from './parcel_pages';
+import { ParcelPagesController } from './paged_controller';
 
 /** The merchant's parcels in one status, page by page; page 1 is asked for on registration. */
 export class StatusWiseParcelController extends ParcelPagesController {

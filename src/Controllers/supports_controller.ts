@@ -1,14 +1,18 @@
 import { parseJsonObject, toJsonText } from '../platform/json';
-import { LatestLoad } from '../platform/latest_load';
 import type { Route } from '../platform/navigator';
 import { Controller } from '../platform/registry';
-import { readLoadAnswer, WriteAction } from '../services/answers';
+import { payloadLoad, WriteAction } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { SupportList, type Supports } from '../Models/support_list_model';
 
 /** The keys of a new ticket, in the order they are sent and looked up in a refusal. */
 const TICKET_KEYS = ['department_id', 'service', 'priority', 'subject', 'date', 'description'] as const;
+
+/** The tickets of a list answer's body; an answer without them counts as none. */
+function readTickets(body: string): Supports[] {
+  return SupportList.fromJson(parseJsonObject(body)).data?.supports ?? [];
+}
 
 /**
  * The merchant's support tickets: the list, a new ticket and the delete of one. Registered by the
@@ -23,15 +27,11 @@ export class SupportsController extends Controller {
   /** The tickets of the last successful load, in the server's order. */
   supportItems: Supports[] = [];
 
-  private readonly _list = new LatestLoad(this, {
-    send: () => this.server.getRequest(APIList.supportList),
-    take: (res) => {
-      this.loader = false;
-      // An answer without the tickets counts as none.
-      const supports = readLoadAnswer(res, (body) => SupportList.fromJson(parseJsonObject(body)).data?.supports ?? [], 'support list');
-      if (supports) this.supportItems = [...supports];
-    },
-    placeholder: () => (this.loader = true),
+  private readonly _list = payloadLoad(this, {
+    label: 'support list',
+    address: () => APIList.supportList,
+    read: readTickets,
+    take: (tickets) => (this.supportItems = [...tickets]),
   });
 
   /** After a post or a delete, a list load still on its way keeps the placeholder. */

@@ -1,11 +1,11 @@
 import { tr } from '../platform/i18n';
 import { isJsonObject, parseJson, textForm, type JsonObject } from '../platform/json';
-import { tellViews, type UpdateTiming } from '../platform/latest_load';
+import { LatestLoad, tellViews, type LatestLoadOptions, type UpdateTiming } from '../platform/latest_load';
 import { debugLog } from '../platform/log';
 import { Nav, type Route } from '../platform/navigator';
 import type { Controller } from '../platform/registry';
 import { showAppToast } from '../platform/toast';
-import type { HttpResponse } from './server';
+import type { HttpResponse, Server } from './server';
 
 /**
  * How a write (a create, update, delete, sign-in, ...) was answered:
@@ -132,6 +132,46 @@ export function readLoadAnswer<T>(res: HttpResponse | null, read: (body: string)
   }
   if (label !== undefined) debugLog(`${label}: ${describeAnswer(res)}`);
   return payload;
+}
+
+/** A data controller as its loads see it: its `Server` and its loading flag. */
+export interface DataOwner extends Controller {
+  readonly server: Server;
+  loader: boolean;
+}
+
+export interface PayloadLoadOptions<T> extends Omit<LatestLoadOptions<HttpResponse | null>, 'send' | 'take' | 'placeholder'> {
+  /** The load's name in the debug console ("shop list"). */
+  readonly label: string;
+  /** The address of the GET, read as each load is sent. */
+  readonly address: () => string;
+  /** The payload of a 200's body; throws or gives undefined when the body holds none. */
+  readonly read: (body: string) => T | undefined;
+  /** Takes the payload of an answer that counts into the controller's fields. */
+  readonly take: (payload: T) => void;
+  /** What the loading flag becomes when an answer is in (a save on its way keeps it up); false by default. */
+  readonly loading?: () => boolean;
+}
+
+/**
+ * The load of a data controller's payload: a GET on a `LatestLoad`. An answer that counts sets
+ * the loading flag back and hands the payload that `read` finds in a 200 to `take`; without one,
+ * what is held stays and nothing is said. A `reload` raises the loading flag first.
+ */
+export function payloadLoad<T>(owner: DataOwner, options: PayloadLoadOptions<T>): LatestLoad<HttpResponse | null> {
+  const { label, address, read, take, loading, ...load } = options;
+  return new LatestLoad(owner, {
+    placeholder: () => {
+      owner.loader = true;
+    },
+    ...load,
+    send: () => owner.server.getRequest(address()),
+    take: (res) => {
+      owner.loader = loading?.() ?? false;
+      const payload = readLoadAnswer(res, read, label);
+      if (payload !== undefined) take(payload);
+    },
+  });
 }
 
 /** How one kind of write of a controller handles its answer; each controller's own rules. */

@@ -1,3 +1,4 @@
+import type { JsonObject } from '../platform/json';
 import { debugLog } from '../platform/log';
 import { PagedList, readPagedAnswer, type PagedAnswerOptions } from '../platform/paged_list';
 import { Controller } from '../platform/registry';
@@ -5,22 +6,22 @@ import { Server, type HttpResponse } from '../services/server';
 import { ParcelModel } from '../Models/status_wise_parcel_model';
 
 /**
- * A list of the merchant's parcels that the server hands out page by page, held by a controller
- * of its own: page 1 is asked for on registration, "load more" asks for the page after the
- * current one. Each list says where its pages are and how an answer's page numbers are read.
+ * A list that the server hands out page by page, held by a controller of its own: page 1 is
+ * asked for on registration, "load more" asks for the page after the current one. Each list says
+ * where its pages are, how a row is read and how an answer's page numbers are read.
  */
-export abstract class ParcelPagesController extends Controller {
+export abstract class PagedController<Row> extends Controller {
   server = new Server();
 
-  readonly list: PagedList<ParcelModel, HttpResponse | null>;
+  readonly list: PagedList<Row, HttpResponse | null>;
 
   /** `label` names the list in the debug console; `pages` says how an answer's paging is read. */
-  constructor(label: string, pages: PagedAnswerOptions = {}) {
+  constructor(readRow: (row: JsonObject) => Row, label: string, pages: PagedAnswerOptions = {}) {
     super();
     this.list = new PagedList(this, {
-      fetchPage: (page) => this.getParcelList(page),
+      fetchPage: (page) => this.getPage(page),
       readPage: (res) => {
-        const page = readPagedAnswer(res, ParcelModel.fromJson, pages);
+        const page = readPagedAnswer(res, readRow, pages);
         debugLog(`${label}: page ${page.currentPage} of ${page.lastPage}, ${page.rows.length} rows`);
         return page;
       },
@@ -40,13 +41,25 @@ export abstract class ParcelPagesController extends Controller {
     return this.list.loading;
   }
 
+  /** Sends the request for one page; the list takes its answer. */
+  protected getPage(page: number): Promise<HttpResponse | null> {
+    return this.server.getRequest(this.pageAddress(page));
+  }
+}
+
+/** A paged list of the merchant's parcels. */
+export abstract class ParcelPagesController extends PagedController<ParcelModel> {
+  constructor(label: string, pages: PagedAnswerOptions = {}) {
+    super(ParcelModel.fromJson, label, pages);
+  }
+
   get parcels(): readonly ParcelModel[] {
     return this.list.rows;
   }
 
   /** Sends the request for one page; the list takes its answer. */
   getParcelList(page = 1): Promise<HttpResponse | null> {
-    return this.server.getRequest(this.pageAddress(page));
+    return this.getPage(page);
   }
 
   /** Shows the placeholder and asks for the page after the current one; returns at once. */

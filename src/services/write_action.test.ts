@@ -99,26 +99,15 @@ describe('a write', () => {
     expect([Nav.routes.map((r) => r.element), green()]).toEqual([['list', 'page'], ['Saved.']]);
   });
 
-  it.each<[string, WriteOptions, number]>([
-    ['at once by default', {}, 2],
-    ['10 ms later when asked to', { doneUpdate: 'later' }, 1],
-  ])('tells the views of a success %s', async (_when, options, atOnce) => {
+  it.each<[string, HttpResponse | null, WriteOptions, number]>([
+    ['a success at once by default', saved, {}, 2],
+    ['a success 10 ms later when asked to', saved, { doneUpdate: 'later' }, 1],
+    ['a failure at once by default', null, {}, 2],
+    ['a failure 10 ms later when asked to', null, { failedUpdate: 'later' }, 1],
+  ])('tells the views of %s', async (_when, res, options, atOnce) => {
     const { owner, heard, form } = openForm(options);
     const done = owner.send(form);
-    owner.answer(saved);
-    await done;
-    expect(heard).toHaveBeenCalledTimes(atOnce);
-    await vi.advanceTimersByTimeAsync(10);
-    expect(heard).toHaveBeenCalledTimes(2);
-  });
-
-  it.each<[string, WriteOptions, number]>([
-    ['at once by default', {}, 2],
-    ['10 ms later when asked to', { failedUpdate: 'later' }, 1],
-  ])('tells the views of a failure %s', async (_when, options, atOnce) => {
-    const { owner, heard, form } = openForm(options);
-    const done = owner.send(form);
-    owner.answer(null);
+    owner.answer(res);
     await done;
     expect(heard).toHaveBeenCalledTimes(atOnce);
     await vi.advanceTimersByTimeAsync(10);

@@ -50,6 +50,7 @@ export class FraudController extends Controller {
     placeholder: () => (this.loader = true),
     send: () => this.server.getRequest(APIList.fraudList),
     take: (res) => {
+      // Read without a label: the loads of reported customers stay out of the debug console.
       const frauds = readLoadAnswer(res, (body) => FraudModel.fromJson(parseJsonObject(body)).data?.frauds ?? []);
       if (frauds) {
         this.allFrauds = [...frauds];

@@ -1,6 +1,6 @@
 import { parseJsonObject } from '../platform/json';
-import { debugLog } from '../platform/log';
 import { Controller } from '../platform/registry';
+import { payloadLoad } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { AccountTransactionModel, type Transactions } from '../Models/account_transaction_model';
@@ -14,27 +14,20 @@ export class AccountTransactionController extends Controller {
   loader = true;
   transactions: Transactions[] = [];
 
+  private readonly _load = payloadLoad(this, {
+    label: 'account transactions',
+    address: () => APIList.accountTransactionList,
+    read: (body) => AccountTransactionModel.fromJson(parseJsonObject(body)).data?.transactions,
+    take: (rows) => (this.transactions = [...rows]),
+  });
+
   override onInit(): void {
     void this.getAccountTransaction();
     super.onInit();
   }
 
   /** Fetches the whole list; every failure leaves it empty and is shown as such, without a message. */
-  async getAccountTransaction(): Promise<void> {
-    const res = await this.server.getRequest(APIList.accountTransactionList);
-    if (this.isClosed) return;
-    this.loader = false;
-    if (res?.statusCode === 200) {
-      try {
-        const transactions = AccountTransactionModel.fromJson(parseJsonObject(res.body)).data?.transactions;
-        if (!transactions) throw new Error('the answer has no transactions');
-        this.transactions = [...transactions];
-      } catch (error) {
-        debugLog(`account transactions unreadable: ${String(error)}`);
-      }
-    } else {
-      debugLog(`account transactions not loaded (${res ? `status ${res.statusCode}` : 'no answer'})`);
-    }
-    this.updateLater();
+  getAccountTransaction(): Promise<void> {
+    return this._load.run();
   }
 }

@@ -29,9 +29,8 @@ export class AnalyticsController extends RangeReportController {
     return this.server.getRequest(APIList.analytics + summaryQuery(this.start, this.end));
   }
 
-  protected takeAnswer(body: string): string {
+  protected takeAnswer(body: string): void {
     this.analyticsModel = AnalyticsModel.fromJson(parseJsonObject(body));
-    return this.analyticsModel.data ? '' : ', no figures';
   }
 
   protected override takeFailure(): void {

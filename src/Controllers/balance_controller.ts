@@ -1,6 +1,6 @@
 import { parseJsonObject } from '../platform/json';
-import { debugLog } from '../platform/log';
 import { Controller } from '../platform/registry';
+import { payloadLoad } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { BalanceDetailsModel } from '../Models/balance_details_model';
@@ -16,6 +16,13 @@ export class BalanceController extends Controller {
   loader = true;
   balance = new BalanceDetailsModel();
 
+  private readonly _load = payloadLoad(this, {
+    label: 'balance details',
+    address: () => APIList.balanceDetails,
+    read: (body) => BalanceDetailsModel.fromJson(parseJsonObject(body)),
+    take: (balance) => (this.balance = balance),
+  });
+
   override onInit(): void {
     super.onInit();
     this.getBalanceDetails();
@@ -23,19 +30,6 @@ export class BalanceController extends Controller {
 
   /** Asks for the figures; returns at once. */
   getBalanceDetails(): void {
-    void this.server.getRequest(APIList.balanceDetails).then((res) => {
-      if (this.isClosed) return;
-      this.loader = false;
-      if (res?.statusCode === 200) {
-        try {
-          this.balance = BalanceDetailsModel.fromJson(parseJsonObject(res.body));
-        } catch (error) {
-          debugLog(`balance details unreadable: ${error instanceof Error ? error.message : 'failed'}`);
-        }
-      } else {
-        debugLog(`balance details: ${res ? `status ${res.statusCode}` : 'no answer'}`);
-      }
-      this.updateLater();
-    });
+    void this._load.run();
   }
 }

@@ -1,50 +1,16 @@
-import { debugLog } from '../platform/log';
-import { PagedList, readPagedAnswer } from '../platform/paged_list';
-import { Controller } from '../platform/registry';
 import { APIList } from '../services/api-list';
-import { Server, type HttpResponse } from '../services/server';
-import { ParcelModel } from '../Models/status_wise_parcel_model';
+import { ParcelPagesController } from './paged_controller';
 
 /**
  * The merchant's parcels whose money can be cleared, page by page; page 1 is asked for on
  * registration. An answer without page numbers counts as page 1 of 1, which ends the paging.
  */
-export class ClearableParcelController extends Controller {
-  server = new Server();
-
-  readonly list: PagedList<ParcelModel, HttpResponse | null>;
-
+export class ClearableParcelController extends ParcelPagesController {
   constructor() {
-    super();
-    this.list = new PagedList(this, {
-      fetchPage: (page) => this.getParcelList(page),
-      readPage: (res) => {
-        const page = readPagedAnswer(res, ParcelModel.fromJson, { missingMetaPage: 1 });
-        debugLog(`clearable parcels: page ${page.currentPage} of ${page.lastPage}, ${page.rows.length} rows`);
-        return page;
-      },
-    });
+    super('clearable parcels', { missingMetaPage: 1 });
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.list.start();
+  protected pageAddress(page: number): string {
+    return `${APIList.clearableParcels}?page=${page}`;
   }
-
-  /** The placeholder shows in place of the list: from the start until the first answer, and while a next page loads. */
-  get loader(): boolean {
-    return this.list.loading;
-  }
-
-  get parcels(): readonly ParcelModel[] {
-    return this.list.rows;
-  }
-
-  /** Sends the request for one page; the list takes its answer. */
-  getParcelList(page = 1): Promise<HttpResponse | null> {
-    return this.server.getRequest(`${APIList.clearableParcels}?page=${page}`);
-  }
-
-  /** Shows the placeholder and asks for the page after the current one; returns at once. */
-  readonly getNextParcelList = (): void => this.list.loadMore();
 }

@@ -1,6 +1,6 @@
 import { parseJsonObject } from '../platform/json';
-import { debugLog } from '../platform/log';
 import { Controller } from '../platform/registry';
+import { payloadLoad } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { DeliveryChargeModel, type DeliveryCharges } from '../Models/deliveryCharge_model';
@@ -14,27 +14,20 @@ export class DeliveryChargeController extends Controller {
   loader = true;
   deliveryCharges: DeliveryCharges[] = [];
 
+  private readonly _load = payloadLoad(this, {
+    label: 'delivery charges',
+    address: () => APIList.deliverycharges,
+    read: (body) => DeliveryChargeModel.fromJson(parseJsonObject(body)).data?.deliveryCharges,
+    take: (rows) => (this.deliveryCharges = [...rows]),
+  });
+
   override onInit(): void {
     void this.getDeliveryCharge();
     super.onInit();
   }
 
   /** Reads the tariff; a failed or unreadable answer leaves the list as it was, without a message. */
-  async getDeliveryCharge(): Promise<void> {
-    const res = await this.server.getRequest(APIList.deliverycharges);
-    if (this.isClosed) return;
-    this.loader = false;
-    if (res?.statusCode === 200) {
-      try {
-        const rows = DeliveryChargeModel.fromJson(parseJsonObject(res.body)).data?.deliveryCharges;
-        if (!rows) throw new Error('the answer has no tariff rows');
-        this.deliveryCharges = [...rows];
-      } catch (error) {
-        debugLog(`delivery charges unreadable: ${String(error)}`);
-      }
-    } else {
-      debugLog(`delivery charges not loaded (${res ? `status ${res.statusCode}` : 'no answer'})`);
-    }
-    this.updateLater();
+  getDeliveryCharge(): Promise<void> {
+    return this._load.run();
   }
 }

@@ -1,11 +1,10 @@
 import { tr } from '../platform/i18n';
 import { parseJsonObject, toJsonText } from '../platform/json';
-import { debugLog } from '../platform/log';
-import { Nav, type Route } from '../platform/navigator';
+import { LatestLoad } from '../platform/latest_load';
+import type { Route } from '../platform/navigator';
 import { Controller, Registry } from '../platform/registry';
 import { TextController } from '../platform/text_controller';
-import { showAppToast } from '../platform/toast';
-import { describeAnswer, failureText, showSuccessToast, showWriteFailure, writeOutcome } from '../services/answers';
+import { readLoadAnswer, WriteAction } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { FraudModel, type Frauds } from '../Models/fraud_model';
@@ -45,10 +44,34 @@ export class FraudController extends Controller {
   readonly editPhoneController = new TextController();
   readonly editTrackingIdController = new TextController();
 
-  private _saving = false;
-  private _deleting = false;
-  private _listRequest = 0;
-  private _listPending = false;
+  private readonly _list = new LatestLoad(this, {
+    update: 'now',
+    start: () => (this.loader = true),
+    placeholder: () => (this.loader = true),
+    send: () => this.server.getRequest(APIList.fraudList),
+    take: (res) => {
+      // Read without a label: the loads of reported customers stay out of the debug console.
+      const frauds = readLoadAnswer(res, (body) => FraudModel.fromJson(parseJsonObject(body)).data?.frauds ?? []);
+      if (frauds) {
+        this.allFrauds = [...frauds];
+        this.applySearch();
+      } else {
+        this.allFrauds = [];
+        this.filteredFrauds = [];
+      }
+      this.loader = false;
+    },
+  });
+
+  private readonly _save = new WriteAction(this, {
+    // A list load still on its way keeps the placeholder.
+    onStart: () => (this.loader = true),
+    onAnswer: () => (this.loader = this._list.pending),
+    reload: () => void this.getFraudList(),
+    fieldKeys: REFUSAL_KEYS,
+  });
+
+  private readonly _delete = new WriteAction(this, { reload: () => void this.getFraudList() });
 
   /** The registered controller; registers one (which starts the first load) when there is none. */
   static ensure(): FraudController {
@@ -57,12 +80,12 @@ export class FraudController extends Controller {
 
   /** A create or update is on its way; another press sends nothing. */
   get isSaving(): boolean {
-    return this._saving;
+    return this._save.busy;
   }
 
   /** A delete is on its way; another "yes" sends nothing. */
   get isDeleting(): boolean {
-    return this._deleting;
+    return this._delete.busy;
   }
 
   override onInit(): void {
@@ -79,38 +102,13 @@ export class FraudController extends Controller {
    * Loads the list and filters it by the current search text. A failed or unreadable load leaves
    * both lists empty. Only the answer to the latest load counts.
    */
-  async getFraud(): Promise<void> {
-    const request = ++this._listRequest;
-    this._listPending = true;
-    this.loader = true;
-    this.update();
-    const res = await this.server.getRequest(APIList.fraudList);
-    if (this.isClosed || request !== this._listRequest) return;
-    this._listPending = false;
-    let frauds: Frauds[] | null = null;
-    if (res?.statusCode === 200) {
-      try {
-        frauds = FraudModel.fromJson(parseJsonObject(res.body)).data?.frauds ?? [];
-      } catch {
-        frauds = null;
-      }
-    }
-    if (frauds) {
-      this.allFrauds = [...frauds];
-      this.applySearch();
-    } else {
-      this.allFrauds = [];
-      this.filteredFrauds = [];
-    }
-    this.loader = false;
-    this.update();
+  getFraud(): Promise<void> {
+    return this._list.run();
   }
 
   /** Shows the placeholder and reloads the list; the one that every successful change runs. */
-  async getFraudList(): Promise<void> {
-    this.loader = true;
-    this.update();
-    await this.getFraud();
+  getFraudList(): Promise<void> {
+    return this._list.reload();
   }
 
   /**
@@ -136,64 +134,33 @@ export class FraudController extends Controller {
 
   /** Reports a customer from the create form's texts; `formRoute` closes on success while on top. */
   fraudPost(formRoute?: Route | null): Promise<void> {
-    return this._save('create', APIList.fraudPost, formRoute);
+    return this._send('create', APIList.fraudPost, formRoute);
   }
 
   /** Changes report `id` from the edit form's texts; `formRoute` closes on success while on top. */
   fraudUpdate(id: string, formRoute?: Route | null): Promise<void> {
-    return this._save('edit', APIList.fraudUpdate + id, formRoute);
+    return this._send('edit', APIList.fraudUpdate + id, formRoute);
   }
 
-  private async _save(form: Form, url: string, formRoute: Route | null | undefined): Promise<void> {
-    if (this._saving) return;
-    // Busy at once, so a second press while this request runs finds it set.
-    this._saving = true;
-    this.loader = true;
-    this.update();
+  private _send(form: Form, url: string, route: Route | null | undefined): Promise<void> {
     const [name, details, phone, trackingId] =
       form === 'create'
         ? [this.nameController, this.detailsController, this.phoneController, this.trackingIdController]
         : [this.editNameController, this.editDetailsController, this.editPhoneController, this.editTrackingIdController];
-    const body = toJsonText({ name: name.text.trim(), details: details.text.trim(), phone: phone.text.trim(), tracking_id: trackingId.text.trim() });
-    const res = form === 'create' ? await this.server.postRequestWithToken(body, url) : await this.server.putRequest(body, url);
-    if (this.isClosed) return;
-    const outcome = writeOutcome(res);
-    debugLog(`fraud ${form === 'create' ? 'store' : 'update'}: ${describeAnswer(res)}`);
-    this._saving = false;
-    // A list load still on its way keeps the placeholder.
-    this.loader = this._listPending;
-
-    if (outcome.kind === 'done') {
-      for (const text of [details, name, phone, trackingId]) text.clear();
-      this.update();
-      void this.getFraudList();
-      Nav.backFrom(formRoute);
-      showSuccessToast(outcome.answer);
-      return;
-    }
-    this.update();
-    showWriteFailure(outcome, REFUSAL_KEYS);
+    return this._save.run({
+      label: form === 'create' ? 'fraud store' : 'fraud update',
+      send: () => {
+        const body = toJsonText({ name: name.text.trim(), details: details.text.trim(), phone: phone.text.trim(), tracking_id: trackingId.text.trim() });
+        return form === 'create' ? this.server.postRequestWithToken(body, url) : this.server.putRequest(body, url);
+      },
+      route,
+      clear: [details, name, phone, trackingId],
+    });
   }
 
   /** Deletes report `id`; `dialogRoute` (the confirmation) closes on success while on top. */
-  async fraudDelete(id: string, dialogRoute?: Route | null): Promise<void> {
-    if (this._deleting) return;
-    this._deleting = true;
-    this.update();
-    const res = await this.server.deleteRequest(APIList.fraudDelete + id);
-    if (this.isClosed) return;
-    const outcome = writeOutcome(res);
-    debugLog(`fraud delete: ${describeAnswer(res)}`);
-    this._deleting = false;
-    if (outcome.kind === 'done') {
-      this.update();
-      void this.getFraudList();
-      Nav.backFrom(dialogRoute);
-      showSuccessToast(outcome.answer);
-      return;
-    }
-    this.update();
-    showAppToast(failureText(outcome), { isError: true });
+  fraudDelete(id: string, dialogRoute?: Route | null): Promise<void> {
+    return this._delete.run({ label: 'fraud delete', send: () => this.server.deleteRequest(APIList.fraudDelete + id), route: dialogRoute });
   }
 
   /** Whether `value` is missing, blank, or holds a phrase of filler text (any case). */

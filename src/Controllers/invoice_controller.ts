@@ -1,39 +1,24 @@
 import { tr } from '../platform/i18n';
 import { J, parseJsonObject } from '../platform/json';
 import { debugLog } from '../platform/log';
-import { PagedList, readPagedAnswer } from '../platform/paged_list';
-import { Controller } from '../platform/registry';
 import { showAppToast } from '../platform/toast';
 import { APIList } from '../services/api-list';
-import { Server, type HttpResponse } from '../services/server';
+import type { HttpResponse } from '../services/server';
 import { InvoiceDetailsModel } from '../Models/invoice_detials_model';
+import { PagedController } from './paged_controller';
 
 /**
  * The merchant's invoices, page by page (page 1 is asked for on registration; an answer without
  * both page numbers cannot be read), and one invoice's details for the details screen, which uses
  * an instance of its own that is never registered.
  */
-export class InvoiceController extends Controller {
-  server = new Server();
-
-  readonly list: PagedList<InvoiceDetailsModel, HttpResponse | null>;
-
+export class InvoiceController extends PagedController<InvoiceDetailsModel> {
   constructor() {
-    super();
-    this.list = new PagedList(this, {
-      fetchPage: (page) => this.getInvoiceList(page),
-      readPage: (res) => readPagedAnswer(res, InvoiceDetailsModel.fromJson),
-    });
+    super(InvoiceDetailsModel.fromJson, 'invoices');
   }
 
-  override onInit(): void {
-    super.onInit();
-    this.list.start();
-  }
-
-  /** The placeholder shows in place of the list: from the start until the first answer, and while a next page loads. */
-  get loader(): boolean {
-    return this.list.loading;
+  protected pageAddress(page: number): string {
+    return `${APIList.invoiceList}?page=${page}`;
   }
 
   get invoices(): readonly InvoiceDetailsModel[] {
@@ -50,7 +35,7 @@ export class InvoiceController extends Controller {
 
   /** Sends the request for one page; the list takes its answer. */
   getInvoiceList(page = 1): Promise<HttpResponse | null> {
-    return this.server.getRequest(`${APIList.invoiceList}?page=${page}`);
+    return this.getPage(page);
   }
 
   /** Shows the placeholder and asks for the page after the current one; returns at once. */

@@ -1,5 +1,5 @@
-import { debugLog } from '../platform/log';
 import { Controller } from '../platform/registry';
+import { payloadLoad } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { readParcelStatusList, type ParcelStatusModel } from '../Models/parcel_status_model';
@@ -15,6 +15,13 @@ export class ParcelAllStatusController extends Controller {
   loader = true;
   statuses: ParcelStatusModel[] = [];
 
+  private readonly _load = payloadLoad(this, {
+    label: 'parcel statuses',
+    address: () => APIList.parcelAllStatus,
+    read: readParcelStatusList,
+    take: (statuses) => (this.statuses = [...this.statuses, ...statuses]),
+  });
+
   override onInit(): void {
     this.getAllPercelStatus();
     super.onInit();
@@ -22,21 +29,6 @@ export class ParcelAllStatusController extends Controller {
 
   /** Asks for the statuses; returns at once. */
   getAllPercelStatus(): void {
-    void this.server.getRequest(APIList.parcelAllStatus).then((res) => {
-      if (this.isClosed) return;
-      this.loader = false;
-      if (res?.statusCode === 200) {
-        try {
-          const statuses = readParcelStatusList(res.body);
-          debugLog(`parcel statuses: ${statuses.length} read`);
-          this.statuses = [...this.statuses, ...statuses];
-        } catch (error) {
-          debugLog(`parcel statuses unreadable: ${String(error)}`);
-        }
-      } else {
-        debugLog(`parcel statuses: ${res ? `status ${res.statusCode}` : 'no answer'}`);
-      }
-      this.updateLater();
-    });
+    void this._load.run();
   }
 }

@@ -1,8 +1,7 @@
 import { parseJsonObject, toJsonText, type JsonObject } from '../platform/json';
-import { debugLog } from '../platform/log';
-import { Nav, type Route } from '../platform/navigator';
+import type { Route } from '../platform/navigator';
 import { Controller } from '../platform/registry';
-import { describeAnswer, firstFieldMessage, showSuccessToast, showWriteFailure, writeOutcome } from '../services/answers';
+import { firstFieldMessage, payloadLoad, WriteAction } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { PaymentAccountListModel, type Accounts } from '../Models/payment_account_list_model';
@@ -38,13 +37,27 @@ export class PaymentAccountController extends Controller {
   loader = true;
   accounts: Accounts[] = [];
 
-  private _saving = false;
-  private _listRequest = 0;
-  private _listPending = false;
+  private readonly _list = payloadLoad(this, {
+    label: 'payment account list',
+    address: () => APIList.paymentAccountList,
+    read: (body) => PaymentAccountListModel.fromJson(parseJsonObject(body)).data?.accounts,
+    take: (accounts) => (this.accounts = [...accounts]),
+    // A create still on its way keeps the spinner.
+    loading: () => this._save.busy,
+  });
+
+  private readonly _save = new WriteAction(this, {
+    // A list load still on its way keeps the placeholder.
+    onStart: () => (this.loader = true),
+    onAnswer: () => (this.loader = this._list.pending),
+    doneUpdate: 'later',
+    reload: () => this.getPaymentAccountList(),
+    fieldKeys: ACCOUNT_BODY_KEYS,
+  });
 
   /** A create is on its way; another press sends nothing. */
   get isSaving(): boolean {
-    return this._saving;
+    return this._save.busy;
   }
 
   override onInit(): void {
@@ -54,39 +67,19 @@ export class PaymentAccountController extends Controller {
 
   /** Loads the list; returns at once. Only the answer to the latest load counts. */
   getPaymentAccount(): void {
-    const request = ++this._listRequest;
-    this._listPending = true;
-    void this.server.getRequest(APIList.paymentAccountList).then((res) => {
-      if (this.isClosed || request !== this._listRequest) return;
-      this._listPending = false;
-      // A create still on its way keeps the spinner.
-      this.loader = this._saving;
-      let accounts: Accounts[] | undefined;
-      if (res?.statusCode === 200) {
-        try {
-          accounts = PaymentAccountListModel.fromJson(parseJsonObject(res.body)).data?.accounts;
-        } catch (error) {
-          debugLog(`payment account list unreadable: ${String(error)}`);
-        }
-      }
-      debugLog(`payment account list: ${describeAnswer(res)}${accounts ? `, ${accounts.length} accounts` : ''}`);
-      if (accounts) this.accounts = [...accounts];
-      this.updateLater();
-    });
+    void this._list.run();
   }
 
   /** Shows the placeholder and reloads the list; callers do not wait for it. */
   getPaymentAccountList(): void {
-    this.loader = true;
-    this.updateLater();
-    this.getPaymentAccount();
+    void this._list.reload();
   }
 
   /**
    * Creates an account from the form's texts, sent as typed, with the method's key; `formRoute`
    * closes on success while it is on top.
    */
-  async paymentAccountPost(
+  paymentAccountPost(
     method: string,
     bankName: string,
     holderName: string,
@@ -95,11 +88,6 @@ export class PaymentAccountController extends Controller {
     routingNo: string,
     formRoute?: Route | null,
   ): Promise<void> {
-    if (this._saving) return;
-    // Busy at once, so a second press while this request runs finds it set.
-    this._saving = true;
-    this.loader = true;
-    this.update();
     const body = toJsonText({
       bank_name: bankName,
       holder_name: holderName,
@@ -109,22 +97,6 @@ export class PaymentAccountController extends Controller {
       status: '1',
       payment_method: method,
     });
-    const res = await this.server.postRequestWithToken(body, APIList.paymentAccountAdd);
-    if (this.isClosed) return;
-    const outcome = writeOutcome(res);
-    debugLog(`payment account store: ${describeAnswer(res)}`);
-    this._saving = false;
-    // A list load still on its way keeps the placeholder.
-    this.loader = this._listPending;
-
-    if (outcome.kind === 'done') {
-      this.updateLater();
-      this.getPaymentAccountList();
-      Nav.backFrom(formRoute);
-      showSuccessToast(outcome.answer);
-      return;
-    }
-    this.update();
-    showWriteFailure(outcome, ACCOUNT_BODY_KEYS);
+    return this._save.run({ label: 'payment account store', send: () => this.server.postRequestWithToken(body, APIList.paymentAccountAdd), route: formRoute });
   }
 }

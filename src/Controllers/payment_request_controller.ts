@@ -1,11 +1,9 @@
 import { tr } from '../platform/i18n';
 import { decimalText, LosslessNumber, parseJsonObject, toJsonText } from '../platform/json';
-import { debugLog } from '../platform/log';
-import { Nav, type Route } from '../platform/navigator';
+import type { Route } from '../platform/navigator';
 import { parseDecimal } from '../platform/numbers';
 import { Controller } from '../platform/registry';
-import { showAppToast } from '../platform/toast';
-import { describeAnswer, writeOutcome } from '../services/answers';
+import { payloadLoad, WriteAction } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { PaymentRequestModel, type Payments } from '../Models/payment_request_model';
@@ -45,11 +43,25 @@ export class PaymentRequestController extends Controller {
   loader = true;
   payments: Payments[] = [];
 
-  private _sending = false;
+  private readonly _list = payloadLoad(this, {
+    label: 'payment request list',
+    address: () => APIList.paymentRequestList,
+    read: (body) => PaymentRequestModel.fromJson(parseJsonObject(body)).data?.payments,
+    take: (payments) => (this.payments = [...payments]),
+  });
+
+  // The answer's own message is never shown, only the fixed texts: a refusal, whatever its
+  // message, shows the same text as any other failure.
+  private readonly _send = new WriteAction(this, {
+    onStart: () => (this.loader = true),
+    onAnswer: () => (this.loader = false),
+    successText: () => tr('payment_request_succeeded'),
+    failureText: () => tr('payment_request_failed'),
+  });
 
   /** A payout request is on its way; another press sends nothing. */
   get isSending(): boolean {
-    return this._sending;
+    return this._send.busy;
   }
 
   override onInit(): void {
@@ -59,46 +71,15 @@ export class PaymentRequestController extends Controller {
 
   /** Loads the list; returns at once. */
   getPaymentRequest(): void {
-    void this.server.getRequest(APIList.paymentRequestList).then((res) => {
-      if (this.isClosed) return;
-      this.loader = false;
-      let payments: Payments[] | undefined;
-      if (res?.statusCode === 200) {
-        try {
-          payments = PaymentRequestModel.fromJson(parseJsonObject(res.body)).data?.payments;
-        } catch (error) {
-          debugLog(`payment request list unreadable: ${String(error)}`);
-        }
-      }
-      debugLog(`payment request list: ${describeAnswer(res)}${payments ? `, ${payments.length} requests` : ''}`);
-      if (payments) this.payments = [...payments];
-      this.updateLater();
-    });
+    void this._list.run();
   }
 
   /**
    * Asks for `amount` to be paid out to account `accountId`; `formRoute` closes on success while
    * it is on top. The answer's own message is not shown, only the fixed texts.
    */
-  async paymentRequestPost(accountId: number, description: string, amount: number, formRoute?: Route | null): Promise<void> {
-    if (this._sending) return;
-    // Busy at once, so a second press while this request runs finds it set.
-    this._sending = true;
-    this.loader = true;
-    this.update();
+  paymentRequestPost(accountId: number, description: string, amount: number, formRoute?: Route | null): Promise<void> {
     const body = paymentRequestBody(accountId, description, amount);
-    const res = await this.server.postRequestWithToken(body, APIList.paymentRequestAdd);
-    if (this.isClosed) return;
-    debugLog(`payment request store: ${describeAnswer(res)}`);
-    this._sending = false;
-    this.loader = false;
-    this.update();
-    // A refusal, whatever its message, shows the same fixed text as any other failure.
-    if (writeOutcome(res).kind === 'done') {
-      showAppToast(tr('payment_request_succeeded'));
-      Nav.backFrom(formRoute);
-      return;
-    }
-    showAppToast(tr('payment_request_failed'), { isError: true });
+    return this._send.run({ label: 'payment request store', send: () => this.server.postRequestWithToken(body, APIList.paymentRequestAdd), route: formRoute });
   }
 }

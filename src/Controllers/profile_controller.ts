@@ -1,11 +1,11 @@
 import { tr } from '../platform/i18n';
-import { isJsonObject, parseJson, parseJsonObject, textForm, toJsonText } from '../platform/json';
+import { isJsonObject, parseJson, parseJsonObject, textForm, toJsonText, type JsonObject } from '../platform/json';
 import { debugLog } from '../platform/log';
 import { Nav, type Route } from '../platform/navigator';
 import { Controller, Registry, type Owner } from '../platform/registry';
 import { TextController } from '../platform/text_controller';
 import { showAppToast } from '../platform/toast';
-import { BODY_OF_200_NOT_READ, failureText, writeOutcome, type WriteOutcome } from '../services/answers';
+import { BODY_OF_200_NOT_READ, payloadLoad, WriteAction, writeOutcome } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server, type HttpResponse } from '../services/server';
 import { ProfileModel, type MerchantProfile, type ProfileUserData } from '../Models/profile_model';
@@ -20,20 +20,45 @@ export type EditableText = 'name' | 'email' | 'mobile' | 'businessName' | 'addre
 const EDITABLE_TEXTS: readonly EditableText[] = ['name', 'email', 'mobile', 'businessName', 'address'];
 
 /**
- * How a profile or password save was answered. Both go by the status of a 200 and read its body
- * only for a refusal, so a 200 whose body is not JSON is a success too.
+ * Whether a profile save went through. It goes by the status of a 200 and reads its body only for
+ * a refusal, so a 200 whose body is not JSON is a success too (as for the password change).
  */
-function saveOutcome(res: HttpResponse | null): WriteOutcome {
-  return writeOutcome(res, BODY_OF_200_NOT_READ);
-}
-
-/** Whether a profile or password save went through. */
 function saved(res: HttpResponse | null): res is HttpResponse {
-  return saveOutcome(res).kind === 'done';
+  return writeOutcome(res, BODY_OF_200_NOT_READ).kind === 'done';
 }
 
 /** The keys of a refused password change, in the order their messages are looked for. */
 const PASSWORD_FIELDS = ['password_current', 'password', 'password_confirmation'] as const;
+
+/**
+ * The red text of a password change refused with a 422: the text form of the first field in the
+ * answer's top-level `message` map; null (no toast) when it names none or is no map.
+ */
+function passwordInvalidText(answer: JsonObject): string | null {
+  const message = answer.message;
+  if (!isJsonObject(message)) return null;
+  const key = PASSWORD_FIELDS.find((k) => message[k] !== undefined);
+  return key ? textForm(message[key]) : null;
+}
+
+/** A profile as loaded: the user, its merchant, and the parts the screens cannot do without. */
+interface LoadedProfile {
+  readonly user: ProfileUserData;
+  readonly merchant: MerchantProfile;
+  readonly name: string;
+  readonly phone: string;
+  readonly businessName: string;
+}
+
+/** The profile of an answer's body; throws when it lacks a part (a photo may be missing, the rest must be there). */
+function readProfile(body: string): LoadedProfile {
+  const user = ProfileModel.fromJson(parseJsonObject(body)).data?.user;
+  const merchant = user?.merchant;
+  if (!user || user.name === undefined || user.phone === undefined || !user.hub || merchant?.businessName === undefined) {
+    throw new Error('the answer lacks a part of the profile');
+  }
+  return { user, merchant, name: user.name, phone: user.phone, businessName: merchant.businessName };
+}
 
 /**
  * The signed-in merchant's profile for the profile tab, its editor and the password form: the
@@ -52,10 +77,6 @@ export class ProfileController extends Controller {
   confirmPasswordController = new TextController();
   /** The first load has not ended yet. */
   loader = true;
-  /** A profile save runs (its fallback and the reload included). */
-  updating = false;
-  /** A password change runs. */
-  passwordUpdating = false;
   name = '';
   email = '';
   address = '';
@@ -66,8 +87,27 @@ export class ProfileController extends Controller {
   pendingImageName: string | undefined;
   private _profileUser: ProfileUserData | undefined;
   private _profileMerchant: MerchantProfile | undefined;
-  /** Profile loads on their way. */
-  private _loads = 0;
+
+  // Loads may overlap (a reload beside the first load): each answer is taken as it comes.
+  private readonly _load = payloadLoad(this, {
+    label: 'profile',
+    address: () => APIList.profile,
+    read: readProfile,
+    take: (profile) => this._takeProfile(profile),
+    update: 'now',
+    everyAnswer: true,
+  });
+
+  private readonly _profileSave = new WriteAction(this);
+
+  private readonly _passwordChange = new WriteAction(this, {
+    rule: BODY_OF_200_NOT_READ,
+    doneUpdate: 'later',
+    failedUpdate: 'later',
+    successText: () => tr('password_updated_successfully'),
+    invalidText: passwordInvalidText,
+    popTopWithoutRoute: true,
+  });
 
   /** The registered instance, or a new one registered now (with `owner`, when given). */
   static ensure(owner?: Owner | null): ProfileController {
@@ -97,46 +137,23 @@ export class ProfileController extends Controller {
   }
 
   /** Loads the profile; a failed load keeps what is held. Ends once the screens are told. */
-  async getUserProfile(): Promise<void> {
-    this._loads++;
-    let res: HttpResponse | null;
-    try {
-      res = await this.server.getRequest(APIList.profile);
-    } finally {
-      this._loads--;
-    }
-    if (this.isClosed) return;
-    this.loader = false;
-    if (res?.statusCode === 200) {
-      try {
-        const user = ProfileModel.fromJson(parseJsonObject(res.body)).data?.user;
-        const merchant = user?.merchant;
-        // A photo may be missing (the person icon shows); the rest must be there.
-        if (!user || user.name === undefined || user.phone === undefined || !user.hub || merchant?.businessName === undefined) {
-          throw new Error('the answer lacks a part of the profile');
-        }
-        this._profileUser = user;
-        this.name = user.name;
-        this.image = user.image ?? '';
-        this.mobile = user.phone;
-        // A missing e-mail or address is an empty text, never the text "null".
-        this.email = user.email ?? '';
-        this.address = user.address ?? '';
-        this.businessName = merchant.businessName;
-        this._profileMerchant = merchant;
-        this._syncGlobalProfile();
-      } catch (error) {
-        debugLog(`profile unreadable: ${String(error)}`);
-      }
-    } else {
-      debugLog(`profile not loaded (${res ? `status ${res.statusCode}` : 'no answer'})`);
-    }
-    this.update();
+  getUserProfile(): Promise<void> {
+    return this._load.run();
+  }
+
+  /** A profile save runs (its fallback and the reload included). */
+  get updating(): boolean {
+    return this._profileSave.busy;
+  }
+
+  /** A password change runs. */
+  get passwordUpdating(): boolean {
+    return this._passwordChange.busy;
   }
 
   /** Whether a profile load is on its way. */
   get profileLoading(): boolean {
-    return this._loads > 0;
+    return this._load.pending;
   }
 
   /** The editor's text controller of `field`. */
@@ -181,104 +198,81 @@ export class ProfileController extends Controller {
    * and its texts would replace that data with empty ones. The red toast says so, and the
    * profile is asked for again (unless a load is on its way), to fill the form when it comes.
    */
-  async updateUserProfile(filePath: string, hasImage: boolean, formRoute?: Route | null): Promise<void> {
-    if (this.updating) return;
+  updateUserProfile(filePath: string, hasImage: boolean, formRoute?: Route | null): Promise<void> {
     if (!this.hasProfile) {
       debugLog('Profile update not sent: no profile loaded');
       showAppToast(tr('profile_update_failed'), { isError: true });
       if (!this.profileLoading) void this.getUserProfile();
-      return;
+      return Promise.resolve();
     }
-    this.updating = true;
-    this.update();
-    try {
-      const fields: Record<string, string> = {
-        name: this.nameController.text.trim(),
-        address: this.addressController.text.trim(),
-        business_name: this.businessNameController.text.trim(),
-        email: this.emailController.text.trim(),
-        mobile: this.mobileController.text.trim(),
-      };
-      const attach = hasImage && (filePath !== '' || this.pendingImageBytes !== undefined);
-      let res = await this.server.multipartRequest(fields, APIList.profileUpdate, attach, {
-        filepath: filePath,
-        fileBytes: this.pendingImageBytes,
-        fileName: this.pendingImageName,
-      });
-      debugLog(`Profile update status: ${res ? res.statusCode : 'null'}`);
-      if (this.isClosed) return;
-
-      if (attach && res && !saved(res)) {
-        // The photo was refused: the texts alone, once.
-        const second = await this.server.multipartRequest(fields, APIList.profileUpdate, false);
-        if (this.isClosed) return;
-        if (saved(second)) {
-          this.clearPendingProfileImage();
-          await this.getUserProfile();
-          this._leave(formRoute, 'photo_failed');
-          return;
-        }
-        if (second) res = second;
+    return this._profileSave.guard(async () => {
+      try {
+        await this._saveProfile(filePath, hasImage, formRoute);
+      } catch (error) {
+        debugLog(`Profile update failed: ${String(error)}`, error instanceof Error ? error.stack : '');
+        showAppToast(tr('please_enter_valid_input'), { isError: true });
       }
+    });
+  }
 
-      if (!saved(res)) {
-        showAppToast(this._extractErrorMessage(res), { isError: true });
+  private async _saveProfile(filePath: string, hasImage: boolean, formRoute: Route | null | undefined): Promise<void> {
+    const fields: Record<string, string> = {
+      name: this.nameController.text.trim(),
+      address: this.addressController.text.trim(),
+      business_name: this.businessNameController.text.trim(),
+      email: this.emailController.text.trim(),
+      mobile: this.mobileController.text.trim(),
+    };
+    const attach = hasImage && (filePath !== '' || this.pendingImageBytes !== undefined);
+    let res = await this.server.multipartRequest(fields, APIList.profileUpdate, attach, {
+      filepath: filePath,
+      fileBytes: this.pendingImageBytes,
+      fileName: this.pendingImageName,
+    });
+    debugLog(`Profile update status: ${res ? res.statusCode : 'null'}`);
+    if (this.isClosed) return;
+
+    if (attach && res && !saved(res)) {
+      // The photo was refused: the texts alone, once.
+      const second = await this.server.multipartRequest(fields, APIList.profileUpdate, false);
+      if (this.isClosed) return;
+      if (saved(second)) {
+        this.clearPendingProfileImage();
+        await this.getUserProfile();
+        this._leave(formRoute, 'photo_failed');
         return;
       }
-      this.clearPendingProfileImage();
-      await this.getUserProfile();
-      this._leave(formRoute, true);
-    } catch (error) {
-      debugLog(`Profile update failed: ${String(error)}`, error instanceof Error ? error.stack : '');
-      showAppToast(tr('please_enter_valid_input'), { isError: true });
-    } finally {
-      this.updating = false;
-      this.update();
+      if (second) res = second;
     }
+
+    if (!saved(res)) {
+      showAppToast(this._extractErrorMessage(res), { isError: true });
+      return;
+    }
+    this.clearPendingProfileImage();
+    await this.getUserProfile();
+    this._leave(formRoute, true);
   }
 
   /**
    * Sends the password change (the three texts as typed). Success closes `formRoute` while it is
-   * on top and clears the texts; a 422 shows the first message of its fields, a refusal
-   * (`success` false) its own message. A press while a change runs does nothing. The promise
-   * ends once the answer is handled.
+   * on top (without a route given, the route on top) and clears the texts; a 422 shows the first
+   * message of its fields, a refusal (`success` false) its own message. A press while a change
+   * runs does nothing. The promise ends once the answer is handled.
    */
   updateUserPassword(formRoute?: Route | null): Promise<void> {
-    if (this.passwordUpdating) return Promise.resolve();
-    // Busy at once, so a second press while this request runs finds it set.
-    this.passwordUpdating = true;
-    this.update();
-    const body = toJsonText({
-      password_current: this.currentPasswordController.text,
-      password: this.newPasswordController.text,
-      password_confirmation: this.confirmPasswordController.text,
-    });
-    return this.server.putRequest(body, APIList.passwordUpdate).then((res) => {
-      if (this.isClosed) return;
-      const done = () => {
-        this.passwordUpdating = false;
-        this.updateLater();
-      };
-      const outcome = saveOutcome(res);
-      if (outcome.kind === 'done') {
-        this._pop(formRoute);
-        showAppToast(tr('password_updated_successfully'));
-        this.clearPasswordFields();
-        done();
-        return;
-      }
-      if (outcome.kind === 'invalid') {
-        const message = outcome.answer.message;
-        if (isJsonObject(message)) {
-          const key = PASSWORD_FIELDS.find((k) => message[k] !== undefined);
-          if (key) showAppToast(textForm(message[key]), { isError: true });
-        }
-        done();
-        return;
-      }
-      done();
-      // A refusal shows its own message.
-      showAppToast(failureText(outcome), { isError: true });
+    return this._passwordChange.run({
+      label: 'password update',
+      send: () => {
+        const body = toJsonText({
+          password_current: this.currentPasswordController.text,
+          password: this.newPasswordController.text,
+          password_confirmation: this.confirmPasswordController.text,
+        });
+        return this.server.putRequest(body, APIList.passwordUpdate);
+      },
+      route: formRoute,
+      clear: [this.currentPasswordController, this.newPasswordController, this.confirmPasswordController],
     });
   }
 
@@ -287,6 +281,20 @@ export class ProfileController extends Controller {
     this.currentPasswordController.clear();
     this.newPasswordController.clear();
     this.confirmPasswordController.clear();
+  }
+
+  private _takeProfile(profile: LoadedProfile): void {
+    const { user } = profile;
+    this._profileUser = user;
+    this.name = profile.name;
+    this.image = user.image ?? '';
+    this.mobile = profile.phone;
+    // A missing e-mail or address is an empty text, never the text "null".
+    this.email = user.email ?? '';
+    this.address = user.address ?? '';
+    this.businessName = profile.businessName;
+    this._profileMerchant = profile.merchant;
+    this._syncGlobalProfile();
   }
 
   /** Puts the name, e-mail and photo into the app-wide summary (the drawer header, the dashboard avatar). */

@@ -1,6 +1,11 @@
-import { debugLog } from '../platform/log';
+import { tr } from '../platform/i18n';
+import { parseJsonObject, toJsonText } from '../platform/json';
+import { LatestLoad } from '../platform/latest_load';
 import { Controller } from '../platform/registry';
+import { readLoadAnswer } from '../services/answers';
+import { APIList } from '../services/api-list';
 import { Server, type HttpResponse } from '../services/server';
+import { StatementReportModel } from '../Models/statement_report_model';
 
 /**
  * The date range of the report screens: how it is sent, how it is shown, where it starts, and
@@ -79,7 +84,29 @@ export abstract class RangeReportController extends Controller {
   end: Date;
 
   private _failed = false;
-  private _request = 0;
+
+  private readonly _load = new LatestLoad(this, {
+    update: 'now',
+    start: () => {
+      this.loader = true;
+      this._failed = false;
+      this.clearFigures();
+    },
+    send: () => this.sendRequest(),
+    take: (res) => {
+      const taken = readLoadAnswer(
+        res,
+        (body) => {
+          this.takeAnswer(body);
+          return true;
+        },
+        this.reportName,
+      );
+      this._failed = taken === undefined;
+      if (this._failed) this.takeFailure();
+      this.loader = false;
+    },
+  });
 
   constructor(lengthMs: number) {
     super();
@@ -92,8 +119,8 @@ export abstract class RangeReportController extends Controller {
   /** Sends the request for the current range. */
   protected abstract sendRequest(): Promise<HttpResponse | null>;
 
-  /** Takes the figures of a 200 answer's body and gives what the log adds; throws when it cannot read them. */
-  protected abstract takeAnswer(body: string): string;
+  /** Takes the figures of a 200 answer's body; throws when it cannot read them. */
+  protected abstract takeAnswer(body: string): void;
 
   /** Sets the figures back as a new request starts. */
   protected clearFigures(): void {}
@@ -123,29 +150,40 @@ export abstract class RangeReportController extends Controller {
     void this.load();
   }
 
-  /** Asks for the figures of the current range. */
-  protected async load(): Promise<void> {
-    const request = ++this._request;
-    this.loader = true;
-    this._failed = false;
-    this.clearFigures();
-    this.update();
+  /** Asks for the figures of the current range; only the answer to the latest request is taken. */
+  protected load(): Promise<void> {
+    return this._load.run();
+  }
+}
 
-    const res = await this.sendRequest();
-    if (this.isClosed || request !== this._request) return;
-    if (res?.statusCode === 200) {
-      try {
-        debugLog(`${this.reportName}: status 200${this.takeAnswer(res.body)}`);
-      } catch (error) {
-        this._failed = true;
-        debugLog(`${this.reportName} unreadable: ${String(error)}`);
-      }
-    } else {
-      this._failed = true;
-      debugLog(`${this.reportName} not loaded (${res ? `status ${res.statusCode}` : 'no answer'})`);
-    }
-    if (this._failed) this.takeFailure();
-    this.loader = false;
-    this.update();
+/**
+ * A range report read from the statement endpoint (the range sent in the body as
+ * {"parcel_date": range}): how many parcels are in each status, and what a report takes besides.
+ * A failed request shows "no_data_found" in place of the figures.
+ */
+export abstract class StatementRangeController extends RangeReportController {
+  /** Status name -> count, in the answer's order. */
+  statusCounts = new Map<string, number>();
+
+  /** "no_data_found" after a failed request; undefined otherwise. */
+  get errorText(): string | undefined {
+    return this.failed ? tr('no_data_found') : undefined;
+  }
+
+  protected override clearFigures(): void {
+    this.statusCounts = new Map();
+  }
+
+  protected sendRequest(): Promise<HttpResponse | null> {
+    return this.server.postRequestWithToken(toJsonText({ parcel_date: this._dateParam }), APIList.statementReport);
+  }
+
+  protected takeAnswer(body: string): void {
+    this.takeReport(StatementReportModel.fromJson(parseJsonObject(body)));
+  }
+
+  /** Takes the figures of a report read whole. */
+  protected takeReport(report: StatementReportModel): void {
+    this.statusCounts = report.statusCounts;
   }
 }

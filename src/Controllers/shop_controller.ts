@@ -1,11 +1,9 @@
 import { tr } from '../platform/i18n';
 import { parseJsonObject, toJsonText, type JsonObject } from '../platform/json';
-import { debugLog } from '../platform/log';
-import { Nav, type Route } from '../platform/navigator';
+import type { Route } from '../platform/navigator';
 import { Controller } from '../platform/registry';
 import { TextController } from '../platform/text_controller';
-import { showAppToast } from '../platform/toast';
-import { describeAnswer, failureText, firstFieldMessage, refusalText, showSuccessToast, writeOutcome } from '../services/answers';
+import { firstFieldMessage, payloadLoad, refusalText, WriteAction } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { ShopModel, type ShopsData } from '../Models/shop_model';
@@ -43,19 +41,32 @@ export class ShopController extends Controller {
   readonly editNameController = new TextController();
   readonly editContactController = new TextController();
 
-  private _saving = false;
-  private _deleting = false;
-  private _listRequest = 0;
-  private _listPending = false;
+  private readonly _list = payloadLoad(this, {
+    label: 'shop list',
+    address: () => APIList.shopList,
+    read: (body) => ShopModel.fromJson(parseJsonObject(body)).data?.shops,
+    take: (shops) => (this.shops = [...shops]),
+  });
+
+  private readonly _save = new WriteAction(this, {
+    // The form's overlay shows while it saves; a list load still on its way keeps the placeholder.
+    onStart: () => (this.loader = true),
+    onAnswer: () => (this.loader = this._list.pending),
+    doneUpdate: 'later',
+    reload: () => this.getShopList(),
+    invalidText,
+  });
+
+  private readonly _delete = new WriteAction(this, { doneUpdate: 'later', reload: () => this.getShopList() });
 
   /** A create or update is on its way; another press sends nothing. */
   get isSaving(): boolean {
-    return this._saving;
+    return this._save.busy;
   }
 
   /** A delete is on its way; another "yes" sends nothing. */
   get isDeleting(): boolean {
-    return this._deleting;
+    return this._delete.busy;
   }
 
   override onInit(): void {
@@ -65,31 +76,12 @@ export class ShopController extends Controller {
 
   /** Loads the list; returns at once. Only the answer to the latest load counts. */
   getShop(): void {
-    const request = ++this._listRequest;
-    this._listPending = true;
-    void this.server.getRequest(APIList.shopList).then((res) => {
-      if (this.isClosed || request !== this._listRequest) return;
-      this._listPending = false;
-      this.loader = false;
-      let shops: ShopsData[] | undefined;
-      if (res?.statusCode === 200) {
-        try {
-          shops = ShopModel.fromJson(parseJsonObject(res.body)).data?.shops;
-        } catch (error) {
-          debugLog(`shop list unreadable: ${String(error)}`);
-        }
-      }
-      debugLog(`shop list: ${describeAnswer(res)}${shops ? `, ${shops.length} shops` : ''}`);
-      if (shops) this.shops = [...shops];
-      this.updateLater();
-    });
+    void this._list.run();
   }
 
   /** Shows the placeholder and reloads the list; callers do not wait for it. */
   getShopList(): void {
-    this.loader = true;
-    this.updateLater();
-    this.getShop();
+    void this._list.reload();
   }
 
   /** Fills the edit form's texts from `shop`; a missing value is "", never the text "null". */
@@ -101,65 +93,32 @@ export class ShopController extends Controller {
 
   /** Creates a shop from the create form's texts; `formRoute` closes on success while on top. */
   shopPost(status: string, formRoute?: Route | null): Promise<void> {
-    return this._save('create', APIList.shopPost, status, formRoute);
+    return this._send('create', APIList.shopPost, status, formRoute);
   }
 
   /** Updates shop `id` from the edit form's texts; `formRoute` closes on success while on top. */
   shopUpdate(id: string, status: string, formRoute?: Route | null): Promise<void> {
-    return this._save('edit', APIList.shopUpdate + id, status, formRoute);
+    return this._send('edit', APIList.shopUpdate + id, status, formRoute);
   }
 
-  private async _save(form: Form, url: string, status: string, formRoute: Route | null | undefined): Promise<void> {
-    if (this._saving) return;
-    // Busy at once, so a second press while this request runs finds it set.
-    this._saving = true;
-    this.loader = true;
-    this.update();
+  private _send(form: Form, url: string, status: string, route: Route | null | undefined): Promise<void> {
     const [name, address, contact] =
       form === 'create'
         ? [this.createNameController, this.createAddressController, this.createContactController]
         : [this.editNameController, this.editAddressController, this.editContactController];
-    const body = toJsonText({ name: name.text, address: address.text, contact_no: contact.text, status: shopStatusValue(status) });
-    const res = form === 'create' ? await this.server.postRequestWithToken(body, url) : await this.server.putRequest(body, url);
-    if (this.isClosed) return;
-    const outcome = writeOutcome(res);
-    debugLog(`shop ${form === 'create' ? 'store' : 'update'}: ${describeAnswer(res)}`);
-    this._saving = false;
-    // A list load still on its way keeps the placeholder.
-    this.loader = this._listPending;
-
-    if (outcome.kind === 'done') {
-      name.clear();
-      address.clear();
-      contact.clear();
-      this.updateLater();
-      this.getShopList();
-      Nav.backFrom(formRoute);
-      showSuccessToast(outcome.answer);
-      return;
-    }
-    this.update();
-    showAppToast(outcome.kind === 'invalid' ? invalidText(outcome.answer) : failureText(outcome), { isError: true });
+    return this._save.run({
+      label: form === 'create' ? 'shop store' : 'shop update',
+      send: () => {
+        const body = toJsonText({ name: name.text, address: address.text, contact_no: contact.text, status: shopStatusValue(status) });
+        return form === 'create' ? this.server.postRequestWithToken(body, url) : this.server.putRequest(body, url);
+      },
+      route,
+      clear: [name, address, contact],
+    });
   }
 
   /** Deletes shop `id`; `dialogRoute` (the confirmation) closes on success while on top. */
-  async shopDelete(id: string, dialogRoute?: Route | null): Promise<void> {
-    if (this._deleting) return;
-    this._deleting = true;
-    this.update();
-    const res = await this.server.deleteRequest(APIList.shopDelete + id);
-    if (this.isClosed) return;
-    const outcome = writeOutcome(res);
-    debugLog(`shop delete: ${describeAnswer(res)}`);
-    this._deleting = false;
-    if (outcome.kind === 'done') {
-      this.updateLater();
-      this.getShopList();
-      Nav.backFrom(dialogRoute);
-      showSuccessToast(outcome.answer);
-      return;
-    }
-    this.update();
-    showAppToast(failureText(outcome), { isError: true });
+  shopDelete(id: string, dialogRoute?: Route | null): Promise<void> {
+    return this._delete.run({ label: 'shop delete', send: () => this.server.deleteRequest(APIList.shopDelete + id), route: dialogRoute });
   }
 }

@@ -1,15 +1,18 @@
 import { parseJsonObject, toJsonText } from '../platform/json';
-import { debugLog } from '../platform/log';
-import { Nav, type Route } from '../platform/navigator';
+import type { Route } from '../platform/navigator';
 import { Controller } from '../platform/registry';
-import { showAppToast } from '../platform/toast';
-import { describeAnswer, failureText, showSuccessToast, showWriteFailure, writeOutcome } from '../services/answers';
+import { payloadLoad, WriteAction } from '../services/answers';
 import { APIList } from '../services/api-list';
 import { Server } from '../services/server';
 import { SupportList, type Supports } from '../Models/support_list_model';
 
 /** The keys of a new ticket, in the order they are sent and looked up in a refusal. */
 const TICKET_KEYS = ['department_id', 'service', 'priority', 'subject', 'date', 'description'] as const;
+
+/** The tickets of a list answer's body; an answer without them counts as none. */
+function readTickets(body: string): Supports[] {
+  return SupportList.fromJson(parseJsonObject(body)).data?.supports ?? [];
+}
 
 /**
  * The merchant's support tickets: the list, a new ticket and the delete of one. Registered by the
@@ -24,19 +27,36 @@ export class SupportsController extends Controller {
   /** The tickets of the last successful load, in the server's order. */
   supportItems: Supports[] = [];
 
-  private _posting = false;
-  private _deleting = false;
-  private _listRequest = 0;
-  private _listPending = false;
+  private readonly _list = payloadLoad(this, {
+    label: 'support list',
+    address: () => APIList.supportList,
+    read: readTickets,
+    take: (tickets) => (this.supportItems = [...tickets]),
+  });
+
+  /** After a post or a delete, a list load still on its way keeps the placeholder. */
+  private readonly _listLoading = (): void => {
+    this.loader = this._list.pending;
+  };
+
+  private readonly _post = new WriteAction(this, {
+    onStart: () => (this.loader = true),
+    onAnswer: this._listLoading,
+    doneUpdate: 'later',
+    reload: () => this.getSupportsList(),
+    fieldKeys: TICKET_KEYS,
+  });
+
+  private readonly _delete = new WriteAction(this, { onAnswer: this._listLoading, doneUpdate: 'later', reload: () => this.getSupportsList() });
 
   /** A ticket is on its way; another press sends nothing. */
   get isPosting(): boolean {
-    return this._posting;
+    return this._post.busy;
   }
 
   /** A delete is on its way; another press sends nothing. */
   get isDeleting(): boolean {
-    return this._deleting;
+    return this._delete.busy;
   }
 
   override onInit(): void {
@@ -46,86 +66,31 @@ export class SupportsController extends Controller {
 
   /** Loads the tickets; returns at once. Only the answer to the latest load counts. */
   getSupport(): void {
-    const request = ++this._listRequest;
-    this._listPending = true;
-    void this.server.getRequest(APIList.supportList).then((res) => {
-      if (this.isClosed || request !== this._listRequest) return;
-      this._listPending = false;
-      this.loader = false;
-      let supports: Supports[] | undefined;
-      if (res?.statusCode === 200) {
-        try {
-          // An answer without the tickets counts as none.
-          supports = SupportList.fromJson(parseJsonObject(res.body)).data?.supports ?? [];
-        } catch (error) {
-          debugLog(`support list unreadable: ${String(error)}`);
-        }
-      }
-      debugLog(`support list: ${describeAnswer(res)}${supports ? `, ${supports.length} tickets` : ''}`);
-      if (supports) this.supportItems = [...supports];
-      this.updateLater();
-    });
+    void this._list.run();
   }
 
   /** Shows the placeholder and reloads the list; the reload that follows every successful change. */
   getSupportsList(): void {
-    this.loader = true;
-    this.updateLater();
-    this.getSupport();
+    void this._list.reload();
   }
 
   /**
    * Sends a new ticket with the texts as given (subject and description untrimmed); `formRoute`
    * closes on success while it is on top. A press while a ticket is on its way sends nothing.
    */
-  async supportPost(departmentId: string, service: string, priority: string, subject: string, date: string, description: string, formRoute?: Route | null): Promise<void> {
-    if (this._posting) return;
-    // Busy at once, so a second press while this request runs finds it set.
-    this._posting = true;
-    this.loader = true;
-    this.update();
-    const body = toJsonText({ department_id: departmentId, service, priority, subject, date, description });
-    const res = await this.server.postRequestWithToken(body, APIList.supportAdd);
-    if (this.isClosed) return;
-    const outcome = writeOutcome(res);
-    debugLog(`support store: ${describeAnswer(res)}`);
-    this._posting = false;
-    // A list load still on its way keeps the placeholder.
-    this.loader = this._listPending;
-
-    if (outcome.kind === 'done') {
-      this.updateLater();
-      this.getSupportsList();
-      Nav.backFrom(formRoute);
-      showSuccessToast(outcome.answer);
-      return;
-    }
-    this.update();
-    showWriteFailure(outcome, TICKET_KEYS);
+  supportPost(departmentId: string, service: string, priority: string, subject: string, date: string, description: string, formRoute?: Route | null): Promise<void> {
+    return this._post.run({
+      label: 'support store',
+      send: () => this.server.postRequestWithToken(toJsonText({ department_id: departmentId, service, priority, subject, date, description }), APIList.supportAdd),
+      route: formRoute,
+    });
   }
 
   /**
    * Deletes ticket `id`; `menuRoute` (the ticket's menu) closes on success while it is on top.
    * A press while a delete is on its way sends nothing.
    */
-  async supportDelete(id: number, menuRoute?: Route | null): Promise<void> {
-    if (this._deleting) return;
-    this._deleting = true;
-    this.update();
-    const res = await this.server.deleteRequest(APIList.supportRemoveUrl + String(id));
-    if (this.isClosed) return;
-    const outcome = writeOutcome(res);
-    debugLog(`support delete: ${describeAnswer(res)}`);
-    this._deleting = false;
-    this.loader = this._listPending;
-    if (outcome.kind === 'done') {
-      this.updateLater();
-      this.getSupportsList();
-      Nav.backFrom(menuRoute);
-      showSuccessToast(outcome.answer);
-      return;
-    }
-    this.update();
-    showAppToast(failureText(outcome), { isError: true });
+  supportDelete(id: number, menuRoute?: Route | null): Promise<void> {
+    return this._delete.run({ label: 'support delete', send: () => this.server.deleteRequest(APIList.supportRemoveUrl + String(id)), route: menuRoute });
   }
 }

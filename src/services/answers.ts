@@ -1,7 +1,11 @@
 import { tr } from '../platform/i18n';
 import { isJsonObject, parseJson, textForm, type JsonObject } from '../platform/json';
+import { LatestLoad, tellViews, type LatestLoadOptions, type UpdateTiming } from '../platform/latest_load';
+import { debugLog } from '../platform/log';
+import { Nav, type Route } from '../platform/navigator';
+import type { Controller } from '../platform/registry';
 import { showAppToast } from '../platform/toast';
-import type { HttpResponse } from './server';
+import type { HttpResponse, Server } from './server';
 
 /**
  * How a write (a create, update, delete, sign-in, ...) was answered:
@@ -113,11 +117,186 @@ export function firstFieldMessage(answer: JsonObject, keys: readonly string[]): 
 }
 
 /**
- * The red toast of a form's write that did not go through: for a 422 the first field message of
- * `fieldKeys` (no toast without one), for a refusal its own message, else the general text.
+ * What a load makes of its answer: `read(body)` of a 200; undefined without an answer, for any
+ * other status, and when `read` throws or gives undefined (the body cannot be read, or lacks what
+ * the load takes). With `label`, the outcome goes to the debug console under it (never the body).
  */
-export function showWriteFailure(outcome: WriteOutcome, fieldKeys: readonly string[]): void {
-  if (outcome.kind === 'done') return;
-  const text = outcome.kind === 'invalid' ? firstFieldMessage(outcome.answer, fieldKeys) : failureText(outcome);
-  if (text !== null) showAppToast(text, { isError: true });
+export function readLoadAnswer<T>(res: HttpResponse | null, read: (body: string) => T | undefined, label?: string): T | undefined {
+  let payload: T | undefined;
+  if (res?.statusCode === 200) {
+    try {
+      payload = read(res.body);
+    } catch (error) {
+      if (label !== undefined) debugLog(`${label} unreadable: ${String(error)}`);
+    }
+  }
+  if (label !== undefined) debugLog(`${label}: ${describeAnswer(res)}`);
+  return payload;
+}
+
+/** A data controller as its loads see it: its `Server` and its loading flag. */
+export interface DataOwner extends Controller {
+  readonly server: Server;
+  loader: boolean;
+}
+
+export interface PayloadLoadOptions<T> extends Omit<LatestLoadOptions<HttpResponse | null>, 'send' | 'take' | 'placeholder'> {
+  /** The load's name in the debug console ("shop list"). */
+  readonly label: string;
+  /** The address of the GET, read as each load is sent. */
+  readonly address: () => string;
+  /** The payload of a 200's body; throws or gives undefined when the body holds none. */
+  readonly read: (body: string) => T | undefined;
+  /** Takes the payload of an answer that counts into the controller's fields. */
+  readonly take: (payload: T) => void;
+  /** What the loading flag becomes when an answer is in (a save on its way keeps it up); false by default. */
+  readonly loading?: () => boolean;
+}
+
+/**
+ * The load of a data controller's payload: a GET on a `LatestLoad`. An answer that counts sets
+ * the loading flag back and hands the payload that `read` finds in a 200 to `take`; without one,
+ * what is held stays and nothing is said. A `reload` raises the loading flag first.
+ */
+export function payloadLoad<T>(owner: DataOwner, options: PayloadLoadOptions<T>): LatestLoad<HttpResponse | null> {
+  const { label, address, read, take, loading, ...load } = options;
+  return new LatestLoad(owner, {
+    placeholder: () => {
+      owner.loader = true;
+    },
+    ...load,
+    send: () => owner.server.getRequest(address()),
+    take: (res) => {
+      owner.loader = loading?.() ?? false;
+      const payload = readLoadAnswer(res, read, label);
+      if (payload !== undefined) take(payload);
+    },
+  });
+}
+
+/** How one kind of write of a controller handles its answer; each controller's own rules. */
+export interface WriteOptions {
+  /** Runs as the busy flag goes up, before the views are told (raises the loading flag of a form with an overlay). */
+  readonly onStart?: () => void;
+  /** Runs as the answer is in and the busy flag is down, before anything else (puts the loading flag back). */
+  readonly onAnswer?: () => void;
+  /** What a 200 whose body is not JSON counts as (see `WriteRule`). */
+  readonly rule?: WriteRule;
+  /** How the views hear of a success: at once (the default) or 10 ms later. */
+  readonly doneUpdate?: UpdateTiming;
+  /** How the views hear of a failure: at once (the default) or 10 ms later. */
+  readonly failedUpdate?: UpdateTiming;
+  /** Starts the reload of the list after a success; not waited for. */
+  readonly reload?: () => void;
+  /** The fixed green text of a success, in place of the answer's `message` (none without one). */
+  readonly successText?: () => string;
+  /** The fixed red text of every failure, a refusal included, in place of the answer's own. */
+  readonly failureText?: () => string;
+  /**
+   * The keys of a 422 looked up under `data.message` in this order; its red toast is the first
+   * message found, and there is none when no key holds one. Without them a 422 shows the general
+   * "please_enter_valid_input" like any other failure.
+   */
+  readonly fieldKeys?: readonly string[];
+  /** The red text of a 422 read the form's own way (null: no toast); in place of `fieldKeys`. */
+  readonly invalidText?: (answer: JsonObject) => string | null;
+  /**
+   * A call that names no route (undefined) pops the route on top after a success. Without it a
+   * success pops only the route it was given, and only while that route is on top.
+   */
+  readonly popTopWithoutRoute?: boolean;
+}
+
+/** One write as a form, a dialog or a menu sends it. */
+export interface WriteRequest {
+  /** The write's name in the debug console ("shop store"). */
+  readonly label: string;
+  /** Sends the request; its promise gives the answer, null when none came. */
+  readonly send: () => Promise<HttpResponse | null>;
+  /** The route that started the write (the form, the confirmation, the menu): a success closes it while it is on top. */
+  readonly route?: Route | null;
+  /** The texts that a success empties. */
+  readonly clear?: readonly { clear(): void }[];
+}
+
+/**
+ * One kind of write of a controller (its create, its delete, ...) with its busy flag. The flag is
+ * up at once and the views told, so a second press while the request runs sends nothing; when the
+ * answer is in, the flag goes down and the answer is judged by `writeOutcome`. A success empties
+ * the form's texts, tells the views, reloads the list, closes the form's own route while it is on
+ * top and shows the green toast; a failure tells the views and shows the red toast, and the form
+ * stays as it was. An answer that comes after the controller has been closed changes nothing.
+ */
+export class WriteAction {
+  private _busy = false;
+
+  constructor(
+    private readonly owner: Controller,
+    private readonly options: WriteOptions = {},
+  ) {}
+
+  /** A write of this kind is on its way; another one sends nothing. */
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  /** Sends `request` unless a write of this kind is on its way; ends once the answer is handled. */
+  async run(request: WriteRequest): Promise<void> {
+    if (this._busy) return;
+    const options = this.options;
+    this.raise();
+    const res = await request.send();
+    if (this.owner.isClosed) return;
+    const outcome = writeOutcome(res, options.rule);
+    debugLog(`${request.label}: ${describeAnswer(res)}`);
+    this._busy = false;
+    options.onAnswer?.();
+
+    if (outcome.kind === 'done') {
+      for (const text of request.clear ?? []) text.clear();
+      tellViews(this.owner, options.doneUpdate ?? 'now');
+      options.reload?.();
+      if (request.route === undefined && options.popTopWithoutRoute) Nav.back();
+      else Nav.backFrom(request.route);
+      if (options.successText) showAppToast(options.successText());
+      else showSuccessToast(outcome.answer);
+      return;
+    }
+    tellViews(this.owner, options.failedUpdate ?? 'now');
+    const text = this.failure(outcome);
+    if (text !== null) showAppToast(text, { isError: true });
+  }
+
+  /**
+   * Runs a write whose answer takes more than one request (a retry, a reload to wait for) and
+   * handles its answers itself: the busy flag is up at once and the views told, and when `task`
+   * ends, however it ends, the flag goes down and the views are told at once. Ignored while busy.
+   */
+  async guard(task: () => Promise<void>): Promise<void> {
+    if (this._busy) return;
+    this.raise();
+    try {
+      await task();
+    } finally {
+      this._busy = false;
+      this.owner.update();
+    }
+  }
+
+  private raise(): void {
+    this._busy = true;
+    this.options.onStart?.();
+    this.owner.update();
+  }
+
+  /** The red text of a write that did not go through; null for none. */
+  private failure(outcome: WriteOutcome): string | null {
+    const options = this.options;
+    if (options.failureText) return options.failureText();
+    if (outcome.kind === 'invalid') {
+      if (options.invalidText) return options.invalidText(outcome.answer);
+      if (options.fieldKeys) return firstFieldMessage(outcome.answer, options.fieldKeys);
+    }
+    return failureText(outcome);
+  }
 }

@@ -1,6 +1,6 @@
 /**
  * A running app whose code files the server has replaced with a new build's: its screens that
- * are still to load cannot load any more. The page's own HTML names the entry script of the
+ * are still to load cannot load any more. The page's own HTML names the scripts of the
  * build that is served now; when that is another one than the page runs, a reload brings the
  * new build in. Once per build, so a server that keeps serving a page whose files it lacks never
  * sends the app round in a loop.
@@ -12,10 +12,13 @@ export const RELOADED_FOR_KEY = 'zuvexa.reloaded-for-build';
 /** How long the check may take; a late answer would reload the page under a merchant at work. */
 const CHECK_TIMEOUT_MS = 5000;
 
-/** The entry script of an HTML page (the first module script loaded from a file), as a full URL. */
-function entryOf(doc: Document, base: string): string | null {
-  const src = doc.querySelector('script[type="module"][src]')?.getAttribute('src');
-  return src ? new URL(src, base).href : null;
+/**
+ * The build an HTML page names: its module scripts loaded from files (the page head's start-up
+ * script and the entry), as full URLs in page order; null when it names none.
+ */
+function buildOf(doc: Document, base: string): string | null {
+  const sources = [...doc.querySelectorAll('script[type="module"][src]')].map((s) => new URL(s.getAttribute('src') ?? '', base).href);
+  return sources.length ? sources.join(' ') : null;
 }
 
 function tabStorage(): Storage | undefined {
@@ -26,7 +29,7 @@ function tabStorage(): Storage | undefined {
   }
 }
 
-/** The entry script of the build the server serves now; null when that cannot be told. */
+/** The scripts of the build the server serves now; null when that cannot be told. */
 async function servedEntry(): Promise<string | null> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), CHECK_TIMEOUT_MS);
@@ -34,7 +37,7 @@ async function servedEntry(): Promise<string | null> {
     const res = await fetch(window.location.href, { cache: 'no-store', credentials: 'same-origin', signal: abort.signal });
     if (!res.ok) return null;
     const html = await res.text();
-    return entryOf(new DOMParser().parseFromString(html, 'text/html'), res.url || window.location.href);
+    return buildOf(new DOMParser().parseFromString(html, 'text/html'), res.url || window.location.href);
   } catch {
     // Offline, or no answer in time: nothing says there is a new build.
     return null;
@@ -52,7 +55,7 @@ let checking: Promise<boolean> | null = null;
 export function reloadOnceForNewBuild(reload: () => void = () => window.location.reload()): Promise<boolean> {
   if (typeof window === 'undefined' || typeof document === 'undefined') return Promise.resolve(false);
   checking ??= (async () => {
-    const running = entryOf(document, document.baseURI);
+    const running = buildOf(document, document.baseURI);
     if (!running) return false;
     const served = await servedEntry();
     if (!served || served === running) return false;

@@ -20,13 +20,12 @@ import { GlobalController } from '../../Controllers/global-controller';
 import { AppRoutes } from '../../routes';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
+import { FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors } from '../Widgets/form_kit';
 import { showAppToast } from '../Widgets/toast';
 import { useAuthController } from './auth_binding';
-import { AuthField } from './auth_field';
-import { AuthLinkRow, AuthPage } from './auth_layout';
+import { AuthLinkRow, AuthPage, authFieldLook } from './auth_layout';
 
 type FieldName = 'businessName' | 'firstName' | 'lastName' | 'address' | 'email' | 'mobile' | 'password';
-type FieldErrors = Partial<Record<FieldName, string | null>>;
 
 const DIGIT = /[0-9]/;
 
@@ -121,7 +120,7 @@ export function SignUp() {
   const [validators] = useState(() => new Validators());
   const [termsAccepted, setTermsAccepted] = useState(true);
   const [selectedHubId, setSelectedHubId] = useState<number | null>(null);
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const [errors, setErrors] = useState<FieldErrors<FieldName>>({});
   const [global] = useState(globalController);
   const opened = useRef(false);
 
@@ -137,18 +136,19 @@ export function SignUp() {
   useEffect(() => () => controller.passwordController.clear(), [controller]);
 
   const submit = async () => {
-    const empty = (text: string) => (text ? null : tr('this_field_can_t_be_empty'));
-    const next: FieldErrors = {
-      businessName: empty(controller.businessNameController.text),
-      firstName: empty(controller.firstNameController.text),
-      lastName: empty(controller.lastNameController.text),
-      address: empty(controller.addressController.text),
-      email: validators.validateEmail(controller.emailController.text),
-      mobile: validators.validateMobile(controller.mobileController.text),
-      password: empty(controller.passwordController.text),
+    const found: FieldErrors<FieldName> = {
+      ...requiredFieldErrors({
+        businessName: controller.businessNameController,
+        firstName: controller.firstNameController,
+        lastName: controller.lastNameController,
+        address: controller.addressController,
+        password: controller.passwordController,
+      }),
+      email: validators.validateEmail(controller.emailController.text) ?? undefined,
+      mobile: validators.validateMobile(controller.mobileController.text) ?? undefined,
     };
-    setErrors(next);
-    if (Object.values(next).some((m) => m)) return;
+    setErrors(found);
+    if (hasFieldErrors(found)) return;
     const hub = selectedHub(global.hubs, selectedHubId);
     if (hub && hub.id !== undefined) await controller.signupOnTap(hub.id);
     else showAppToast(tr('select_city'), { isError: true });
@@ -164,25 +164,27 @@ export function SignUp() {
         }}
         style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
       >
-        <AuthField name="business_name" controller={controller.businessNameController} label={tr('business_name')} hint={tr('hint_business_name')} prefix={<Store />} type="name" error={errors.businessName} />
-        <AuthField name="first_name" controller={controller.firstNameController} label={tr('first_name')} hint={tr('hint_first_name')} prefix={<Person />} type="name" error={errors.firstName} />
-        <AuthField name="last_name" controller={controller.lastNameController} label={tr('last_name')} hint={tr('hint_last_name')} prefix={<Person />} type="name" error={errors.lastName} />
-        <AuthField name="address" controller={controller.addressController} label={tr('address')} prefix={<LocationOn />} maxLines={2} error={errors.address} />
-        <AuthField name="email" controller={controller.emailController} label={tr('email')} hint={tr('hint_email')} prefix={<Mail />} type="email" autoComplete="email" error={errors.email} />
+        {/* The names leave capital letters to the keyboard. */}
+        <FormField name="business_name" controller={controller.businessNameController} label={tr('business_name')} hint={tr('hint_business_name')} prefix={<Store />} error={errors.businessName} look={authFieldLook} />
+        <FormField name="first_name" controller={controller.firstNameController} label={tr('first_name')} hint={tr('hint_first_name')} prefix={<Person />} error={errors.firstName} look={authFieldLook} />
+        <FormField name="last_name" controller={controller.lastNameController} label={tr('last_name')} hint={tr('hint_last_name')} prefix={<Person />} error={errors.lastName} look={authFieldLook} />
+        <FormField name="address" controller={controller.addressController} label={tr('address')} prefix={<LocationOn />} lines={{ maxRows: 2 }} error={errors.address} look={authFieldLook} />
+        <FormField name="email" controller={controller.emailController} label={tr('email')} hint={tr('hint_email')} prefix={<Mail />} keyboard="email" autoComplete="email" error={errors.email} look={authFieldLook} />
         <GetBuilder type={GlobalController} builder={(g) => <CityField global={g} selectedHubId={selectedHubId} onPick={setSelectedHubId} />} />
-        <AuthField
+        <FormField
           name="mobile"
           controller={controller.mobileController}
           label={tr('mobile')}
           hint={tr('ethiopian_phone_hint')}
           prefix={<MobilePrefix />}
-          type="phone"
+          keyboard="phone"
           maxLength={10}
           allow={DIGIT}
           error={errors.mobile}
+          look={authFieldLook}
         />
         <div>
-          <AuthField name="password" controller={controller.passwordController} label={tr('password')} hint="********" prefix={<Lock />} type="password" autoComplete="new-password" error={errors.password} />
+          <FormField name="password" controller={controller.passwordController} label={tr('password')} hint="********" prefix={<Lock />} keyboard="password" autoComplete="new-password" error={errors.password} look={authFieldLook} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
             <Checkbox checked={termsAccepted} onChange={(e) => setTermsAccepted(e.target.checked)} slotProps={{ input: { 'aria-label': tr('privacy_Policy_&_terms') } }} />
             <span style={{ flex: 1, ...kTextStyleDark() }}>

@@ -16,7 +16,8 @@ import type { Accounts } from '../../Models/payment_account_list_model';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
 import { TealListPage } from '../Widgets/list_page';
-import { fieldOutline, FormField, FormSheet, FormSpinner } from './create_acc';
+import { fieldOutline, FormField, hasFieldErrors, requiredFieldErrors, sheetFieldLook, type FieldErrors } from '../Widgets/form_kit';
+import { FormSheet, FormSpinner } from './create_acc';
 
 /** The payout-account choice; its open list stands on the route stack, so the system back closes it. */
 function AccountDropdown({ accounts, chosen, onChoose }: { accounts: readonly Accounts[]; chosen: Accounts | null; onChoose: (account: Accounts) => void }) {
@@ -33,7 +34,7 @@ function AccountDropdown({ accounts, chosen, onChoose }: { accounts: readonly Ac
         const account = accounts[Number(e.target.value)];
         if (account) onChoose(account);
       }}
-      sx={fieldOutline}
+      sx={fieldOutline(sheetFieldLook.radius)}
       slotProps={{
         inputLabel: { shrink: true },
         select: {
@@ -74,14 +75,14 @@ export function CreatePaymentRequest({ balance }: { balance: BalanceDetailsModel
   const [amount] = useState(() => new TextController());
   const [description] = useState(() => new TextController());
   const [chosen, setChosen] = useState<Accounts | null>(null);
-  const [amountError, setAmountError] = useState<string | undefined>(undefined);
+  const [errors, setErrors] = useState<FieldErrors<'amount'>>({});
   useUpdates(requests);
 
   const submit = () => {
     if (requests.isSending) return;
-    const empty = amount.text === '';
-    setAmountError(empty ? tr('amount') : undefined);
-    if (empty) return;
+    const found = requiredFieldErrors({ amount }, { message: tr('amount') });
+    setErrors(found);
+    if (hasFieldErrors(found)) return;
     const id = chosen?.id;
     if (id === undefined) return;
     void requests.paymentRequestPost(id, description.text, parsePayoutAmount(amount.text), route);
@@ -103,8 +104,8 @@ export function CreatePaymentRequest({ balance }: { balance: BalanceDetailsModel
               </Box>
               <Divider />
               <AccountDropdown accounts={accounts.accounts} chosen={chosen} onChoose={setChosen} />
-              <FormField name="amount" controller={amount} label={`${tr('amount')}*`} hint={tr('amount')} type="number" error={amountError} />
-              <FormField name="description" controller={description} label={tr('description')} hint={tr('description')} type="text" />
+              <FormField name="amount" controller={amount} label={`${tr('amount')}*`} hint={tr('amount')} keyboard="number" look={sheetFieldLook} error={errors.amount} />
+              <FormField name="description" controller={description} label={tr('description')} hint={tr('description')} look={sheetFieldLook} />
               <ButtonGlobal label={tr('Create')} onPressed={requests.isSending ? null : submit} />
             </FormSheet>
           )

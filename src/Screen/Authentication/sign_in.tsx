@@ -8,7 +8,7 @@ import { AppRoutes } from '../../routes';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { kTextStyleDark } from '../Widgets/constant';
 import { useAuthController } from './auth_binding';
-import { FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors } from '../Widgets/form_kit';
+import { AppForm, FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors } from '../Widgets/form_kit';
 import { AuthLinkRow, AuthPage, authFieldLook } from './auth_layout';
 
 /** Sign-in with an e-mail address or mobile number and a password. */
@@ -31,14 +31,7 @@ export function SignIn() {
 
   return (
     <AuthPage title={tr('sign_in')} busy={controller.loader}>
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-        style={{ display: 'flex', flexDirection: 'column' }}
-      >
+      <AppForm onSubmit={submit} style={{ display: 'flex', flexDirection: 'column' }}>
         <FormField
           name="login"
           controller={loginController}
@@ -69,7 +62,7 @@ export function SignIn() {
         <div style={{ height: 8 }} />
         <ButtonGlobal label={tr('sign_in')} onPressed={submit} />
         <AuthLinkRow text={tr('dont_have_an_account')} link={tr('sign_up_here')} onTap={() => void AppRoutes.signUp.replace()} />
-      </form>
+      </AppForm>
     </AuthPage>
   );
 }

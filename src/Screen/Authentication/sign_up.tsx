@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import LocationCity from '@mui/icons-material/LocationCity';
 import LocationOn from '@mui/icons-material/LocationOn';
@@ -12,7 +11,6 @@ import Phone from '@mui/icons-material/Phone';
 import Store from '@mui/icons-material/Store';
 import { GetBuilder } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
-import { useMenuRoute } from '../../platform/menu_route';
 import { Registry } from '../../platform/registry';
 import { Validators } from '../../services/validators';
 import type { Hubs } from '../../Models/hubs_model';
@@ -20,7 +18,8 @@ import { GlobalController } from '../../Controllers/global-controller';
 import { AppRoutes } from '../../routes';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
-import { FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors } from '../Widgets/form_kit';
+import { AppForm, FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors } from '../Widgets/form_kit';
+import { FormSelect } from '../Widgets/form_select';
 import { showAppToast } from '../Widgets/toast';
 import { useAuthController } from './auth_binding';
 import { AuthLinkRow, AuthPage, authFieldLook } from './auth_layout';
@@ -62,42 +61,17 @@ function CityField({ global, selectedHubId, onPick }: { global: GlobalController
       />
     );
   }
-  const index = hub ? global.hubs.indexOf(hub) : -1;
-  return <HubSelect global={global} index={index} icon={icon} onPick={onPick} />;
-}
-
-/** The hub dropdown; its open list stands on the route stack, so the system back closes it. */
-function HubSelect({ global, index, icon, onPick }: { global: GlobalController; index: number; icon: ReactNode; onPick: (id: number | null) => void }) {
-  const menu = useMenuRoute();
   return (
-    <TextField
-      select
-      fullWidth
+    <FormSelect
       label={tr('city')}
-      value={index >= 0 ? String(index) : ''}
-      onChange={(e) => {
-        const picked = global.hubs[Number(e.target.value)];
-        onPick(picked?.id ?? null);
-      }}
-      slotProps={{
-        input: { startAdornment: icon },
-        inputLabel: { shrink: true },
-        select: {
-          displayEmpty: true,
-          renderValue: (v) => (v === '' ? <span style={{ color: AppColors.muted }}>{tr('select_city')}</span> : global.hubItems[Number(v)]?.label),
-          MenuProps: { slotProps: { paper: { style: { maxHeight: 320 } } } },
-          open: menu.open,
-          onOpen: menu.onOpen,
-          onClose: menu.onClose,
-        },
-      }}
-    >
-      {global.hubItems.map((item, i) => (
-        <MenuItem key={i} value={String(i)}>
-          {item.label}
-        </MenuItem>
-      ))}
-    </TextField>
+      items={global.hubItems}
+      selected={hub ? global.hubs.indexOf(hub) : -1}
+      text={(item) => item.label}
+      onSelect={(_, i) => onPick(global.hubs[i]?.id ?? null)}
+      hint={tr('select_city')}
+      adornment={icon}
+      listMaxHeight={320}
+    />
   );
 }
 
@@ -156,14 +130,7 @@ export function SignUp() {
 
   return (
     <AuthPage title={tr('registration_form')} busy={controller.loader}>
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void submit();
-        }}
-        style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-      >
+      <AppForm onSubmit={() => void submit()} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         {/* The names leave capital letters to the keyboard. */}
         <FormField name="business_name" controller={controller.businessNameController} label={tr('business_name')} hint={tr('hint_business_name')} prefix={<Store />} error={errors.businessName} look={authFieldLook} />
         <FormField name="first_name" controller={controller.firstNameController} label={tr('first_name')} hint={tr('hint_first_name')} prefix={<Person />} error={errors.firstName} look={authFieldLook} />
@@ -195,7 +162,7 @@ export function SignUp() {
           </div>
         </div>
         <ButtonGlobal label={tr('register_my_account')} onPressed={() => void submit()} />
-      </form>
+      </AppForm>
       <AuthLinkRow text={tr('already_member')} link={tr('login_here')} onTap={() => void AppRoutes.signIn.push()} />
     </AuthPage>
   );

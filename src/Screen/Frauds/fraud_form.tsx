@@ -10,9 +10,9 @@ import type { TextController } from '../../platform/text_controller';
 import type { FraudController } from '../../Controllers/fraud_controller';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
-import { FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors, type FieldLook } from '../Widgets/form_kit';
+import { AppForm, FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors, type FieldLook } from '../Widgets/form_kit';
 import { TealListPage } from '../Widgets/list_page';
-import { LoaderCircle } from '../Widgets/loader';
+import { BusyCover } from '../Widgets/loader';
 import { ZuvexaBodySheet } from '../Widgets/ui_components';
 
 /** The report fields: the dark caret, icons of 20, and labels above the box that stay dark. */
@@ -59,14 +59,7 @@ export function FraudForm({ controller, title, texts, onSubmit }: FraudFormProps
       <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         <ZuvexaBodySheet>
           <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-            <form
-              noValidate
-              onSubmit={(e) => {
-                e.preventDefault();
-                submit();
-              }}
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '18px', padding: '20px 16px' }}
-            >
+            <AppForm onSubmit={submit} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '18px', padding: '20px 16px' }}>
               <Box>
                 <Box component="h2" sx={{ ...kTextStyleDark({ fontSize: 18, fontWeight: 600 }), margin: 0 }}>
                   {title}
@@ -78,19 +71,10 @@ export function FraudForm({ controller, title, texts, onSubmit }: FraudFormProps
               <FormField name="tracking_id" controller={texts.trackingId} label={tr('tracking_id')} hint={tr('enter_id')} prefix={<Tag />} floatingLabel look={look} />
               <FormField name="details" controller={texts.details} label={`${tr('details')}*`} hint={tr('fraud_details_hint')} lines={{ minRows: 4 }} error={errors.details} floatingLabel look={look} />
               <ButtonGlobal label={tr('submit')} onPressed={submit} />
-            </form>
+            </AppForm>
           </Box>
         </ZuvexaBodySheet>
-        {busy && (
-          <Box
-            data-testid="busy-cover"
-            aria-busy="true"
-            onClick={(e) => e.stopPropagation()}
-            sx={{ position: 'absolute', inset: 0, zIndex: 10, display: 'grid', placeItems: 'center', backgroundColor: 'rgba(255, 255, 255, 0.6)' }}
-          >
-            <LoaderCircle />
-          </Box>
-        )}
+        {busy && <BusyCover />}
       </Box>
     </TealListPage>
   );

@@ -3,22 +3,20 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import { Fragment, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useController } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
-import { useMenuRoute } from '../../platform/menu_route';
 import { Nav, useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { DELIVERY_TYPES, ParcelController, type DeliveryTypeValue } from '../../Controllers/parcel_controller';
 import type { DeliveryCharges, Packagings } from '../../Models/parcel_crate_model';
 import { ButtonGlobal } from '../Widgets/button_global';
-import { LoaderCircle } from '../Widgets/loader';
+import { FormSelect } from '../Widgets/form_select';
+import { BusyCover } from '../Widgets/loader';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
-import { fieldOutline, FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors, type FieldLook } from '../Widgets/form_kit';
+import { AppForm, FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors, type FieldLook } from '../Widgets/form_kit';
 import { showAppToast } from '../Widgets/toast';
 import { useSharedParcelController } from './parcel_binding';
 
@@ -32,35 +30,18 @@ const REQUIRED = 'This field is required';
 /** The booking form's fields and dropdowns: corners of radius 5. */
 const look: FieldLook = { radius: 5 };
 
-interface DropdownProps<T> {
-  name: string;
-  label: string;
-  items: readonly T[];
-  selected: number;
-  text: (item: T, index: number) => string;
-  onSelect: (index: number) => void;
-}
-
-/** A dropdown whose label always floats above it; `selected` is a position in `items`. */
-function Dropdown<T>({ name, label, items, selected, text, onSelect }: DropdownProps<T>) {
-  const menu = useMenuRoute();
+/** A dropdown of the booking form; a remembered position beyond its list shows the last entry. */
+function Dropdown<T>({ name, label, items, selected, text, onSelect }: { name: string; label: string; items: readonly T[]; selected: number; text: (item: T) => string; onSelect: (index: number) => void }) {
   return (
-    <TextField
-      select
-      fullWidth
+    <FormSelect
       name={name}
       label={label}
-      value={String(Math.min(Math.max(selected, 0), items.length - 1))}
-      onChange={(e) => onSelect(Number(e.target.value))}
-      sx={fieldOutline(look.radius)}
-      slotProps={{ inputLabel: { shrink: true }, select: { open: menu.open, onOpen: menu.onOpen, onClose: menu.onClose } }}
-    >
-      {items.map((item, i) => (
-        <MenuItem key={i} value={String(i)}>
-          {text(item, i)}
-        </MenuItem>
-      ))}
-    </TextField>
+      items={items}
+      selected={Math.min(Math.max(selected, 0), items.length - 1)}
+      text={text}
+      onSelect={(_, i) => onSelect(i)}
+      radius={look.radius}
+    />
   );
 }
 
@@ -224,14 +205,7 @@ function Form({ controller, selectedType, onSelectType }: { controller: ParcelCo
   ];
 
   return (
-    <form
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
-      }}
-      style={{ display: 'flex', flexDirection: 'column' }}
-    >
+    <AppForm onSubmit={submit} style={{ display: 'flex', flexDirection: 'column' }}>
       {items.map((item, i) => (
         // A hidden dropdown takes no room; the gaps around it stay.
         <Fragment key={i}>
@@ -239,7 +213,7 @@ function Form({ controller, selectedType, onSelectType }: { controller: ParcelCo
           {item}
         </Fragment>
       ))}
-    </form>
+    </AppForm>
   );
 }
 
@@ -314,14 +288,7 @@ export function CreateParcel() {
           <Form controller={controller} selectedType={selectedType} onSelectType={chooseType} />
         </Box>
       </Box>
-      {controller.isSubmitting && (
-        <Box
-          data-testid="busy-cover"
-          sx={{ position: 'absolute', inset: 0, zIndex: 10, display: 'grid', placeItems: 'center', backgroundColor: 'rgba(255, 255, 255, 0.6)' }}
-        >
-          <LoaderCircle />
-        </Box>
-      )}
+      {controller.isSubmitting && <BusyCover />}
     </Box>
   );
 }

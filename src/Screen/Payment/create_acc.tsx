@@ -1,17 +1,15 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
 import { GetBuilder } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
-import { useMenuRoute } from '../../platform/menu_route';
 import { useRoute } from '../../platform/navigator';
 import { TextController } from '../../platform/text_controller';
 import { PaymentAccountController } from '../../Controllers/payment_account_controller';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors } from '../Widgets/constant';
-import { fieldOutline, FormField, hasFieldErrors, requiredFieldErrors, sheetFieldLook, type FieldErrors } from '../Widgets/form_kit';
+import { AppForm, FormField, hasFieldErrors, requiredFieldErrors, sheetFieldLook, type FieldErrors } from '../Widgets/form_kit';
+import { FormSelect } from '../Widgets/form_select';
 import { TealListPage } from '../Widgets/list_page';
 
 /** The payout methods in dropdown order: their translation keys, which are also what is sent. */
@@ -32,41 +30,11 @@ export function FormSheet({ children, onSubmit }: { children: ReactNode; onSubmi
   return (
     <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: '1 0 auto', backgroundColor: AppColors.white, borderRadius: '30px 30px 0 0', padding: '10px', boxSizing: 'border-box' }}>
-        <form
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            onSubmit();
-          }}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '20px', padding: '20px 10px' }}
-        >
+        <AppForm onSubmit={onSubmit} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '20px', padding: '20px 10px' }}>
           {children}
-        </form>
+        </AppForm>
       </Box>
     </Box>
-  );
-}
-
-/** The method dropdown; its open list stands on the route stack, so the system back closes it. */
-function MethodDropdown({ selected, onSelect }: { selected: PaymentMethodKey; onSelect: (key: PaymentMethodKey) => void }) {
-  const menu = useMenuRoute();
-  return (
-    <TextField
-      select
-      fullWidth
-      name="payment_method"
-      label={tr('payment_method')}
-      value={selected}
-      onChange={(e) => onSelect(e.target.value as PaymentMethodKey)}
-      sx={fieldOutline(sheetFieldLook.radius)}
-      slotProps={{ inputLabel: { shrink: true }, select: { open: menu.open, onOpen: menu.onOpen, onClose: menu.onClose } }}
-    >
-      {PAYMENT_METHOD_KEYS.map((key) => (
-        <MenuItem key={key} value={key}>
-          {tr(key)}
-        </MenuItem>
-      ))}
-    </TextField>
   );
 }
 
@@ -108,7 +76,15 @@ export function CreateAcc() {
             <FormSpinner />
           ) : (
             <FormSheet onSubmit={() => submit(controller)}>
-              <MethodDropdown selected={method} onSelect={setMethod} />
+              <FormSelect
+                name="payment_method"
+                label={tr('payment_method')}
+                items={PAYMENT_METHOD_KEYS}
+                selected={PAYMENT_METHOD_KEYS.indexOf(method)}
+                text={tr}
+                onSelect={setMethod}
+                radius={sheetFieldLook.radius}
+              />
               <FormField name="bank_name" controller={texts.bankName} label={`${tr('bank_name')}*`} hint={tr('select_bank')} keyboard="name" look={sheetFieldLook} error={errors.bankName} />
               <FormField name="holder_name" controller={texts.holderName} label={`${tr('holder_name')}*`} hint={tr('enter_holder_name')} keyboard="name" look={sheetFieldLook} error={errors.holderName} />
               <FormField name="account_no" controller={texts.accountNo} label={`${tr('account_number')}*`} hint={tr('enter_acc_no')} keyboard="phone" look={sheetFieldLook} error={errors.accountNo} />

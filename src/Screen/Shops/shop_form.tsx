@@ -3,19 +3,17 @@ import Close from '@mui/icons-material/Close';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import { useState } from 'react';
 import { tr } from '../../platform/i18n';
-import { useMenuRoute } from '../../platform/menu_route';
 import { Nav, useRoute, type Route } from '../../platform/navigator';
 import type { TextController } from '../../platform/text_controller';
 import type { ShopController } from '../../Controllers/shop_controller';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors, kTextStyle } from '../Widgets/constant';
-import { fieldOutline, FormField, hasFieldErrors, requiredFieldErrors, sheetFieldLook, type FieldErrors, type FieldLook } from '../Widgets/form_kit';
-import { LoaderCircle } from '../Widgets/loader';
+import { AppForm, FormField, hasFieldErrors, requiredFieldErrors, sheetFieldLook, type FieldErrors, type FieldLook } from '../Widgets/form_kit';
+import { FormSelect } from '../Widgets/form_select';
+import { BusyCover } from '../Widgets/loader';
 
 /** The status choices in dropdown order: their translation keys. */
 export const STATUS_KEYS = ['active', 'inactive'] as const;
@@ -24,27 +22,11 @@ export type StatusKey = (typeof STATUS_KEYS)[number];
 /** The address: a one-line text in a tall box, its label dark also inside the box. */
 const addressLook: FieldLook = { ...sheetFieldLook, padding: '40px 10px', keepLabelDark: 'always' };
 
-/** The status dropdown; its open list stands on the route stack, so the system back closes it. */
+/** The status dropdown, in a box 60 high. */
 function StatusDropdown({ selected, onSelect }: { selected: StatusKey; onSelect: (key: StatusKey) => void }) {
-  const menu = useMenuRoute();
   return (
     <Box sx={{ height: '60px' }}>
-      <TextField
-        select
-        fullWidth
-        name="status"
-        label={`${tr('status')}*`}
-        value={selected}
-        onChange={(e) => onSelect(e.target.value as StatusKey)}
-        sx={fieldOutline(sheetFieldLook.radius)}
-        slotProps={{ inputLabel: { shrink: true }, select: { open: menu.open, onOpen: menu.onOpen, onClose: menu.onClose } }}
-      >
-        {STATUS_KEYS.map((key) => (
-          <MenuItem key={key} value={key}>
-            {tr(key)}
-          </MenuItem>
-        ))}
-      </TextField>
+      <FormSelect name="status" label={`${tr('status')}*`} items={STATUS_KEYS} selected={STATUS_KEYS.indexOf(selected)} text={tr} onSelect={onSelect} radius={sheetFieldLook.radius} />
     </Box>
   );
 }
@@ -103,14 +85,7 @@ export function ShopForm({ controller, title, closeColor, name, contact, address
             boxSizing: 'border-box',
           }}
         >
-          <form
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              submit();
-            }}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '10px' }}
-          >
+          <AppForm onSubmit={submit} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '10px' }}>
             <Box sx={{ height: '20px' }} />
             <FormField name="name" controller={name} label={`${tr('name')}*`} hint={tr('enter_name')} keyboard="name" error={errors.name} look={sheetFieldLook} />
             <Box sx={{ height: '20px' }} />
@@ -121,17 +96,10 @@ export function ShopForm({ controller, title, closeColor, name, contact, address
             <StatusDropdown selected={status} onSelect={setStatus} />
             <Box sx={{ height: '30px' }} />
             <ButtonGlobal label={tr('submit')} onPressed={submit} />
-          </form>
+          </AppForm>
         </Box>
       </Box>
-      {busy && (
-        <Box
-          data-testid="busy-cover"
-          sx={{ position: 'absolute', inset: 0, zIndex: 10, display: 'grid', placeItems: 'center', backgroundColor: 'rgba(255, 255, 255, 0.6)' }}
-        >
-          <LoaderCircle />
-        </Box>
-      )}
+      {busy && <BusyCover />}
     </Box>
   );
 }

@@ -1,55 +1,21 @@
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useController } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
 import { debugLog } from '../../platform/log';
-import { useMenuRoute } from '../../platform/menu_route';
 import { useRoute } from '../../platform/navigator';
 import { TextController } from '../../platform/text_controller';
 import { SupportsController } from '../../Controllers/supports_controller';
 import { ButtonGlobal } from '../Widgets/button_global';
-import { fieldOutline, FormField, sheetFieldLook } from '../Widgets/form_kit';
+import { AppForm, fieldOutline, FormField, sheetFieldLook } from '../Widgets/form_kit';
+import { FormSelect } from '../Widgets/form_select';
 import { TealListPage, WhiteSheet } from '../Widgets/list_page';
 import { departmentOptions, priorityOptions, serviceOptions, ticketDate, type SupportSelectOption } from './support_form_options';
 
-/** One of the form's dropdowns, each entry shown by its label; its open list stands on the route stack. */
-function OptionDropdown({
-  name,
-  label,
-  options,
-  selected,
-  onSelect,
-}: {
-  name: string;
-  label: string;
-  options: readonly SupportSelectOption[];
-  selected: SupportSelectOption;
-  onSelect: (option: SupportSelectOption) => void;
-}) {
-  const menu = useMenuRoute();
-  return (
-    <TextField
-      select
-      fullWidth
-      name={name}
-      label={label}
-      value={String(options.indexOf(selected))}
-      onChange={(e) => {
-        const chosen = options[Number(e.target.value)];
-        if (chosen) onSelect(chosen);
-      }}
-      sx={fieldOutline(sheetFieldLook.radius)}
-      slotProps={{ inputLabel: { shrink: true }, select: { open: menu.open, onOpen: menu.onOpen, onClose: menu.onClose } }}
-    >
-      {options.map((o, i) => (
-        <MenuItem key={i} value={String(i)}>
-          {o.label}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
+/** One of the form's dropdowns, each entry shown by its label. */
+function OptionDropdown({ name, label, options, selected, onSelect }: { name: string; label: string; options: readonly SupportSelectOption[]; selected: SupportSelectOption; onSelect: (option: SupportSelectOption) => void }) {
+  return <FormSelect name={name} label={label} items={options} selected={options.indexOf(selected)} text={(o) => o.label} onSelect={onSelect} radius={sheetFieldLook.radius} />;
 }
 
 /**
@@ -142,14 +108,7 @@ export function SupportForm({ start }: { start: TicketStart }) {
     <TealListPage title={tr('support_add')} close>
       <Box sx={{ height: '20px', flexShrink: 0 }} />
       <WhiteSheet scroll>
-        <form
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
-          }}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '10px' }}
-        >
+        <AppForm onSubmit={submit} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '10px' }}>
           {gap}
           <FormField name="name" controller={texts.name} label={tr('name')} hint={tr('enter_name')} keyboard="name" look={sheetFieldLook} />
           {gap}
@@ -169,7 +128,7 @@ export function SupportForm({ start }: { start: TicketStart }) {
           <Box sx={{ height: '30px', flexShrink: 0 }} />
           <ButtonGlobal label={tr('submit')} onPressed={controller.isPosting ? null : submit} />
           {gap}
-        </form>
+        </AppForm>
       </WhiteSheet>
     </TealListPage>
   );

@@ -4,7 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import type { CSSObject } from '@mui/material/styles';
-import { useId, type ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../platform/i18n';
 import { TextController, useText } from '../../platform/text_controller';
 import { AppColors } from './constant';
@@ -204,6 +204,25 @@ export function FormField({
         </FormHelperText>
       ) : null}
     </FormControl>
+  );
+}
+
+/**
+ * A form of the app: the browser neither checks nor sends it. Enter in one of its fields presses
+ * its `ButtonGlobal`; a submit that comes another way runs `onSubmit`.
+ */
+export function AppForm({ onSubmit, style, children }: { onSubmit: () => void; style?: CSSProperties; children: ReactNode }) {
+  return (
+    <form
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+      style={style}
+    >
+      {children}
+    </form>
   );
 }
 

@@ -7,8 +7,8 @@ import { TextController } from '../../platform/text_controller';
 import { AppRoutes } from '../../routes';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { kTextStyleDark } from '../Widgets/constant';
-import { useAuthController } from './auth_binding';
 import { AppForm, FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors } from '../Widgets/form_kit';
+import { useAuthController } from './auth_binding';
 import { AuthLinkRow, AuthPage, authFieldLook } from './auth_layout';
 
 /** Sign-in with an e-mail address or mobile number and a password. */

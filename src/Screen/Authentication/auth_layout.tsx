@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../platform/i18n';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
+import type { FieldLook } from '../Widgets/form_kit';
 import { LoaderCircle } from '../Widgets/loader';
+
+/** The fields of the sign-in and sign-up forms: the theme's outline, a teal caret, no spell check. */
+export const authFieldLook: FieldLook = { spellCheck: false };
 
 /** The teal band at the top of the sign-in and sign-up forms: brand line, title and a hint. */
 export function AuthHeader({ title }: { title: string }) {

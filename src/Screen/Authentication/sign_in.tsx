@@ -7,14 +7,9 @@ import { TextController } from '../../platform/text_controller';
 import { AppRoutes } from '../../routes';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { kTextStyleDark } from '../Widgets/constant';
+import { AppForm, FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors } from '../Widgets/form_kit';
 import { useAuthController } from './auth_binding';
-import { AuthField } from './auth_field';
-import { AuthLinkRow, AuthPage } from './auth_layout';
-
-interface FieldErrors {
-  login?: string | null;
-  password?: string | null;
-}
+import { AuthLinkRow, AuthPage, authFieldLook } from './auth_layout';
 
 /** Sign-in with an e-mail address or mobile number and a password. */
 export function SignIn() {
@@ -22,52 +17,43 @@ export function SignIn() {
   const [loginController] = useState(() => new TextController());
   const [passwordController] = useState(() => new TextController());
   const [rememberMe, setRememberMe] = useState(true);
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const [errors, setErrors] = useState<FieldErrors<'login' | 'password'>>({});
 
   // The typed password does not outlive the form.
   useEffect(() => () => passwordController.clear(), [passwordController]);
 
   const submit = () => {
-    const empty = tr('this_field_can_t_be_empty');
-    const next: FieldErrors = {
-      login: loginController.text ? null : empty,
-      password: passwordController.text ? null : empty,
-    };
-    setErrors(next);
-    if (next.login || next.password) return;
+    const found = requiredFieldErrors({ login: loginController, password: passwordController });
+    setErrors(found);
+    if (hasFieldErrors(found)) return;
     void controller.loginOnTap(loginController.text.trim(), passwordController.text.trim());
   };
 
   return (
     <AuthPage title={tr('sign_in')} busy={controller.loader}>
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-        style={{ display: 'flex', flexDirection: 'column' }}
-      >
-        <AuthField
+      <AppForm onSubmit={submit} style={{ display: 'flex', flexDirection: 'column' }}>
+        <FormField
           name="login"
           controller={loginController}
           label={tr('email_mobile')}
           hint={tr('hint_email')}
           prefix={<MailOutline />}
-          type="email"
+          keyboard="email"
           autoComplete="username"
           error={errors.login}
+          look={authFieldLook}
         />
         <div style={{ height: 16 }} />
-        <AuthField
+        <FormField
           name="password"
           controller={passwordController}
           label={tr('password')}
           hint="********"
           prefix={<LockOutlined />}
-          type="password"
+          keyboard="password"
           autoComplete="current-password"
           error={errors.password}
+          look={authFieldLook}
         />
         <label style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, cursor: 'pointer' }}>
           <Checkbox checked={rememberMe} onChange={(e) => setRememberMe(e.target.checked)} />
@@ -76,7 +62,7 @@ export function SignIn() {
         <div style={{ height: 8 }} />
         <ButtonGlobal label={tr('sign_in')} onPressed={submit} />
         <AuthLinkRow text={tr('dont_have_an_account')} link={tr('sign_up_here')} onTap={() => void AppRoutes.signUp.replace()} />
-      </form>
+      </AppForm>
     </AuthPage>
   );
 }

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import LocationCity from '@mui/icons-material/LocationCity';
 import LocationOn from '@mui/icons-material/LocationOn';
@@ -12,7 +11,6 @@ import Phone from '@mui/icons-material/Phone';
 import Store from '@mui/icons-material/Store';
 import { GetBuilder } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
-import { useMenuRoute } from '../../platform/menu_route';
 import { Registry } from '../../platform/registry';
 import { Validators } from '../../services/validators';
 import type { Hubs } from '../../Models/hubs_model';
@@ -20,13 +18,13 @@ import { GlobalController } from '../../Controllers/global-controller';
 import { AppRoutes } from '../../routes';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
+import { AppForm, FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors } from '../Widgets/form_kit';
+import { FormSelect } from '../Widgets/form_select';
 import { showAppToast } from '../Widgets/toast';
 import { useAuthController } from './auth_binding';
-import { AuthField } from './auth_field';
-import { AuthLinkRow, AuthPage } from './auth_layout';
+import { AuthLinkRow, AuthPage, authFieldLook } from './auth_layout';
 
 type FieldName = 'businessName' | 'firstName' | 'lastName' | 'address' | 'email' | 'mobile' | 'password';
-type FieldErrors = Partial<Record<FieldName, string | null>>;
 
 const DIGIT = /[0-9]/;
 
@@ -63,42 +61,17 @@ function CityField({ global, selectedHubId, onPick }: { global: GlobalController
       />
     );
   }
-  const index = hub ? global.hubs.indexOf(hub) : -1;
-  return <HubSelect global={global} index={index} icon={icon} onPick={onPick} />;
-}
-
-/** The hub dropdown; its open list stands on the route stack, so the system back closes it. */
-function HubSelect({ global, index, icon, onPick }: { global: GlobalController; index: number; icon: ReactNode; onPick: (id: number | null) => void }) {
-  const menu = useMenuRoute();
   return (
-    <TextField
-      select
-      fullWidth
+    <FormSelect
       label={tr('city')}
-      value={index >= 0 ? String(index) : ''}
-      onChange={(e) => {
-        const picked = global.hubs[Number(e.target.value)];
-        onPick(picked?.id ?? null);
-      }}
-      slotProps={{
-        input: { startAdornment: icon },
-        inputLabel: { shrink: true },
-        select: {
-          displayEmpty: true,
-          renderValue: (v) => (v === '' ? <span style={{ color: AppColors.muted }}>{tr('select_city')}</span> : global.hubItems[Number(v)]?.label),
-          MenuProps: { slotProps: { paper: { style: { maxHeight: 320 } } } },
-          open: menu.open,
-          onOpen: menu.onOpen,
-          onClose: menu.onClose,
-        },
-      }}
-    >
-      {global.hubItems.map((item, i) => (
-        <MenuItem key={i} value={String(i)}>
-          {item.label}
-        </MenuItem>
-      ))}
-    </TextField>
+      items={global.hubItems}
+      selected={hub ? global.hubs.indexOf(hub) : -1}
+      text={(item) => item.label}
+      onSelect={(_, i) => onPick(global.hubs[i]?.id ?? null)}
+      hint={tr('select_city')}
+      adornment={icon}
+      listMaxHeight={320}
+    />
   );
 }
 
@@ -121,7 +94,7 @@ export function SignUp() {
   const [validators] = useState(() => new Validators());
   const [termsAccepted, setTermsAccepted] = useState(true);
   const [selectedHubId, setSelectedHubId] = useState<number | null>(null);
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const [errors, setErrors] = useState<FieldErrors<FieldName>>({});
   const [global] = useState(globalController);
   const opened = useRef(false);
 
@@ -137,18 +110,19 @@ export function SignUp() {
   useEffect(() => () => controller.passwordController.clear(), [controller]);
 
   const submit = async () => {
-    const empty = (text: string) => (text ? null : tr('this_field_can_t_be_empty'));
-    const next: FieldErrors = {
-      businessName: empty(controller.businessNameController.text),
-      firstName: empty(controller.firstNameController.text),
-      lastName: empty(controller.lastNameController.text),
-      address: empty(controller.addressController.text),
-      email: validators.validateEmail(controller.emailController.text),
-      mobile: validators.validateMobile(controller.mobileController.text),
-      password: empty(controller.passwordController.text),
+    const found: FieldErrors<FieldName> = {
+      ...requiredFieldErrors({
+        businessName: controller.businessNameController,
+        firstName: controller.firstNameController,
+        lastName: controller.lastNameController,
+        address: controller.addressController,
+        password: controller.passwordController,
+      }),
+      email: validators.validateEmail(controller.emailController.text) ?? undefined,
+      mobile: validators.validateMobile(controller.mobileController.text) ?? undefined,
     };
-    setErrors(next);
-    if (Object.values(next).some((m) => m)) return;
+    setErrors(found);
+    if (hasFieldErrors(found)) return;
     const hub = selectedHub(global.hubs, selectedHubId);
     if (hub && hub.id !== undefined) await controller.signupOnTap(hub.id);
     else showAppToast(tr('select_city'), { isError: true });
@@ -156,33 +130,28 @@ export function SignUp() {
 
   return (
     <AuthPage title={tr('registration_form')} busy={controller.loader}>
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void submit();
-        }}
-        style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-      >
-        <AuthField name="business_name" controller={controller.businessNameController} label={tr('business_name')} hint={tr('hint_business_name')} prefix={<Store />} type="name" error={errors.businessName} />
-        <AuthField name="first_name" controller={controller.firstNameController} label={tr('first_name')} hint={tr('hint_first_name')} prefix={<Person />} type="name" error={errors.firstName} />
-        <AuthField name="last_name" controller={controller.lastNameController} label={tr('last_name')} hint={tr('hint_last_name')} prefix={<Person />} type="name" error={errors.lastName} />
-        <AuthField name="address" controller={controller.addressController} label={tr('address')} prefix={<LocationOn />} maxLines={2} error={errors.address} />
-        <AuthField name="email" controller={controller.emailController} label={tr('email')} hint={tr('hint_email')} prefix={<Mail />} type="email" autoComplete="email" error={errors.email} />
+      <AppForm onSubmit={() => void submit()} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {/* The names leave capital letters to the keyboard. */}
+        <FormField name="business_name" controller={controller.businessNameController} label={tr('business_name')} hint={tr('hint_business_name')} prefix={<Store />} error={errors.businessName} look={authFieldLook} />
+        <FormField name="first_name" controller={controller.firstNameController} label={tr('first_name')} hint={tr('hint_first_name')} prefix={<Person />} error={errors.firstName} look={authFieldLook} />
+        <FormField name="last_name" controller={controller.lastNameController} label={tr('last_name')} hint={tr('hint_last_name')} prefix={<Person />} error={errors.lastName} look={authFieldLook} />
+        <FormField name="address" controller={controller.addressController} label={tr('address')} prefix={<LocationOn />} lines={{ maxRows: 2 }} error={errors.address} look={authFieldLook} />
+        <FormField name="email" controller={controller.emailController} label={tr('email')} hint={tr('hint_email')} prefix={<Mail />} keyboard="email" autoComplete="email" error={errors.email} look={authFieldLook} />
         <GetBuilder type={GlobalController} builder={(g) => <CityField global={g} selectedHubId={selectedHubId} onPick={setSelectedHubId} />} />
-        <AuthField
+        <FormField
           name="mobile"
           controller={controller.mobileController}
           label={tr('mobile')}
           hint={tr('ethiopian_phone_hint')}
           prefix={<MobilePrefix />}
-          type="phone"
+          keyboard="phone"
           maxLength={10}
           allow={DIGIT}
           error={errors.mobile}
+          look={authFieldLook}
         />
         <div>
-          <AuthField name="password" controller={controller.passwordController} label={tr('password')} hint="********" prefix={<Lock />} type="password" autoComplete="new-password" error={errors.password} />
+          <FormField name="password" controller={controller.passwordController} label={tr('password')} hint="********" prefix={<Lock />} keyboard="password" autoComplete="new-password" error={errors.password} look={authFieldLook} />
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
             <Checkbox checked={termsAccepted} onChange={(e) => setTermsAccepted(e.target.checked)} slotProps={{ input: { 'aria-label': tr('privacy_Policy_&_terms') } }} />
             <span style={{ flex: 1, ...kTextStyleDark() }}>
@@ -193,7 +162,7 @@ export function SignUp() {
           </div>
         </div>
         <ButtonGlobal label={tr('register_my_account')} onPressed={() => void submit()} />
-      </form>
+      </AppForm>
       <AuthLinkRow text={tr('already_member')} link={tr('login_here')} onTap={() => void AppRoutes.signIn.push()} />
     </AuthPage>
   );

@@ -3,22 +3,20 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import { Fragment, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useController } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
-import { useMenuRoute } from '../../platform/menu_route';
 import { Nav, useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
-import { useText, type TextController } from '../../platform/text_controller';
 import { DELIVERY_TYPES, ParcelController, type DeliveryTypeValue } from '../../Controllers/parcel_controller';
 import type { DeliveryCharges, Packagings } from '../../Models/parcel_crate_model';
 import { ButtonGlobal } from '../Widgets/button_global';
-import { LoaderCircle } from '../Widgets/loader';
+import { FormSelect } from '../Widgets/form_select';
+import { BusyCover } from '../Widgets/loader';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
+import { AppForm, FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors, type FieldLook } from '../Widgets/form_kit';
 import { showAppToast } from '../Widgets/toast';
 import { useSharedParcelController } from './parcel_binding';
 
@@ -26,91 +24,24 @@ import { useSharedParcelController } from './parcel_binding';
 const deliveryTypeValues: readonly DeliveryTypeValue[] = DELIVERY_TYPES.map((t) => t.value);
 const deliveryTypeKeys: Readonly<Record<DeliveryTypeValue, string>> = Object.fromEntries(DELIVERY_TYPES.map((t) => [t.value, t.key])) as Record<DeliveryTypeValue, string>;
 
-type FieldType = 'phone' | 'name' | 'text';
-
 /** The selling price's message, not translated. */
 const REQUIRED = 'This field is required';
 
-const inputModes: Record<FieldType, 'tel' | 'text'> = { phone: 'tel', name: 'text', text: 'text' };
+/** The booking form's fields and dropdowns: corners of radius 5. */
+const look: FieldLook = { radius: 5 };
 
-const outline = {
-  '& .MuiOutlinedInput-root': { backgroundColor: AppColors.white, borderRadius: '5px' },
-  '& .MuiOutlinedInput-notchedOutline': { borderRadius: '5px' },
-};
-
-interface ParcelFieldProps {
-  controller: TextController;
-  name: string;
-  label: string;
-  hint?: string;
-  type?: FieldType;
-  error?: string | null;
-  /** Where a typed text goes besides the text controller. */
-  onText?: (text: string) => void;
-  tall?: boolean;
-}
-
-/** A text field of the form. The text controller is written as the user types, so the caret stays put. */
-function ParcelField({ controller, name, label, hint, type = 'text', error, onText, tall = false }: ParcelFieldProps) {
-  const text = useText(controller);
+/** A dropdown of the booking form; a remembered position beyond its list shows the last entry. */
+function Dropdown<T>({ name, label, items, selected, text, onSelect }: { name: string; label: string; items: readonly T[]; selected: number; text: (item: T) => string; onSelect: (index: number) => void }) {
   return (
-    <TextField
-      fullWidth
+    <FormSelect
       name={name}
       label={label}
-      placeholder={hint}
-      value={text}
-      error={!!error}
-      // The one message that stays English in both languages says so to a screen reader.
-      helperText={error ? <span lang={error === REQUIRED ? 'en' : undefined}>{error}</span> : undefined}
-      multiline={tall}
-      minRows={tall ? 3 : undefined}
-      onChange={(e) => {
-        if (onText) onText(e.target.value);
-        else controller.set(e.target.value);
-      }}
-      sx={outline}
-      slotProps={{
-        htmlInput: {
-          inputMode: inputModes[type],
-          autoCapitalize: type === 'name' ? 'words' : undefined,
-          autoCorrect: 'off',
-          style: { caretColor: AppColors.teal },
-        },
-      }}
+      items={items}
+      selected={Math.min(Math.max(selected, 0), items.length - 1)}
+      text={text}
+      onSelect={(_, i) => onSelect(i)}
+      radius={look.radius}
     />
-  );
-}
-
-interface DropdownProps<T> {
-  name: string;
-  label: string;
-  items: readonly T[];
-  selected: number;
-  text: (item: T, index: number) => string;
-  onSelect: (index: number) => void;
-}
-
-/** A dropdown whose label always floats above it; `selected` is a position in `items`. */
-function Dropdown<T>({ name, label, items, selected, text, onSelect }: DropdownProps<T>) {
-  const menu = useMenuRoute();
-  return (
-    <TextField
-      select
-      fullWidth
-      name={name}
-      label={label}
-      value={String(Math.min(Math.max(selected, 0), items.length - 1))}
-      onChange={(e) => onSelect(Number(e.target.value))}
-      sx={outline}
-      slotProps={{ inputLabel: { shrink: true }, select: { open: menu.open, onOpen: menu.onOpen, onClose: menu.onClose } }}
-    >
-      {items.map((item, i) => (
-        <MenuItem key={i} value={String(i)}>
-          {text(item, i)}
-        </MenuItem>
-      ))}
-    </TextField>
   );
 }
 
@@ -141,24 +72,23 @@ function CheckRow({ checked, onToggle, text }: { checked: boolean; onToggle: () 
   );
 }
 
-type FieldErrors = Partial<Record<'pickupPhone' | 'pickupAddress' | 'cash' | 'selling' | 'customerName' | 'customerPhone' | 'customerAddress', string>>;
+type FieldName = 'pickupPhone' | 'pickupAddress' | 'cash' | 'selling' | 'customerName' | 'customerPhone' | 'customerAddress';
 
-function validate(c: ParcelController): FieldErrors {
-  const empty = tr('this_field_can_t_be_empty');
-  const errors: FieldErrors = {};
-  if (c.pickupPhoneController.text === '') errors.pickupPhone = empty;
-  if (c.pickupAddressController.text === '') errors.pickupAddress = empty;
-  if (c.cashCollectionController.text === '') errors.cash = empty;
-  if (c.sellingPriceController.text.trim() === '') errors.selling = REQUIRED;
-  if (c.customerNameController.text === '') errors.customerName = empty;
-  if (c.customerPhoneController.text === '') errors.customerPhone = empty;
-  if (c.customerAddressController.text.trim() === '') errors.customerAddress = empty;
-  return errors;
+function validate(c: ParcelController): FieldErrors<FieldName> {
+  return requiredFieldErrors({
+    pickupPhone: c.pickupPhoneController,
+    pickupAddress: c.pickupAddressController,
+    cash: c.cashCollectionController,
+    selling: { text: c.sellingPriceController, trimmed: true, message: REQUIRED },
+    customerName: c.customerNameController,
+    customerPhone: c.customerPhoneController,
+    customerAddress: { text: c.customerAddressController, trimmed: true },
+  });
 }
 
 function Form({ controller, selectedType, onSelectType }: { controller: ParcelController; selectedType: DeliveryTypeValue; onSelectType: (v: DeliveryTypeValue) => void }) {
   const route = useRoute();
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const [errors, setErrors] = useState<FieldErrors<FieldName>>({});
   const [, rebuild] = useState(0);
   const refresh = () => rebuild((n) => n + 1);
 
@@ -166,7 +96,7 @@ function Form({ controller, selectedType, onSelectType }: { controller: ParcelCo
     (document.activeElement as HTMLElement | null)?.blur?.();
     const found = validate(controller);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (hasFieldErrors(found)) return;
     if (controller.categoryId !== '') {
       controller.latController.clear();
       controller.longController.clear();
@@ -190,27 +120,29 @@ function Form({ controller, selectedType, onSelectType }: { controller: ParcelCo
         }}
       />
     ) : null,
-    <ParcelField
+    <FormField
       name="pickup_phone"
       controller={controller.pickupPhoneController}
       label={tr('pickup_phone')}
       hint="017XXXXXXXX"
-      type="phone"
+      keyboard="phone"
       error={errors.pickupPhone}
+      look={look}
       onText={(t) => controller.setPickupPhone(t)}
     />,
-    <ParcelField
+    <FormField
       name="pickup_address"
       controller={controller.pickupAddressController}
       label={tr('pickup_address')}
       hint={tr('enter_address')}
-      type="name"
+      keyboard="name"
       error={errors.pickupAddress}
+      look={look}
       onText={(t) => controller.setPickupAddress(t)}
     />,
-    <ParcelField name="cash_collection" controller={controller.cashCollectionController} label={tr('cash_collection')} hint={tr('enter_amount')} type="name" error={errors.cash} />,
-    <ParcelField name="selling_price" controller={controller.sellingPriceController} label={tr('selling_price')} hint={tr('selling_price_of_parcel')} type="name" error={errors.selling} />,
-    <ParcelField name="invoice_no" controller={controller.invoiceController} label={`${tr('invoice')}#`} hint={tr('enter_invoice_number')} type="name" />,
+    <FormField name="cash_collection" controller={controller.cashCollectionController} label={tr('cash_collection')} hint={tr('enter_amount')} keyboard="name" error={errors.cash} look={look} />,
+    <FormField name="selling_price" controller={controller.sellingPriceController} label={tr('selling_price')} hint={tr('selling_price_of_parcel')} keyboard="name" error={errors.selling} errorLang="en" look={look} />,
+    <FormField name="invoice_no" controller={controller.invoiceController} label={`${tr('invoice')}#`} hint={tr('enter_invoice_number')} keyboard="name" look={look} />,
     controller.deliveryChargesList.length > 0 ? (
       <Dropdown
         name="category"
@@ -225,17 +157,18 @@ function Form({ controller, selectedType, onSelectType }: { controller: ParcelCo
       />
     ) : null,
     selectType(selectedType, onSelectType),
-    <ParcelField name="customer_name" controller={controller.customerNameController} label={`${tr('customer_name')}*`} hint={tr('customer_name')} type="name" error={errors.customerName} />,
-    <ParcelField name="customer_phone" controller={controller.customerPhoneController} label={`${tr('customer_phone')}*`} hint={tr('customer_phone')} type="phone" error={errors.customerPhone} />,
-    <ParcelField
+    <FormField name="customer_name" controller={controller.customerNameController} label={`${tr('customer_name')}*`} hint={tr('customer_name')} keyboard="name" error={errors.customerName} look={look} />,
+    <FormField name="customer_phone" controller={controller.customerPhoneController} label={`${tr('customer_phone')}*`} hint={tr('customer_phone')} keyboard="phone" error={errors.customerPhone} look={look} />,
+    <FormField
       name="customer_address"
       controller={controller.customerAddressController}
       label={`${tr('customer_address')}*`}
       hint={tr('customer_address')}
-      type="name"
+      keyboard="name"
       error={errors.customerAddress}
+      look={look}
     />,
-    <ParcelField name="note" controller={controller.noteController} label={tr('note')} tall />,
+    <FormField name="note" controller={controller.noteController} label={tr('note')} lines={{ minRows: 3 }} look={look} />,
     <Box component="h2" sx={{ ...kTextStyleDark({ fontSize: 18, fontWeight: 700 }), margin: 0 }}>
       {tr('choose_which_needed_for_parcel')}
     </Box>,
@@ -272,14 +205,7 @@ function Form({ controller, selectedType, onSelectType }: { controller: ParcelCo
   ];
 
   return (
-    <form
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
-      }}
-      style={{ display: 'flex', flexDirection: 'column' }}
-    >
+    <AppForm onSubmit={submit} style={{ display: 'flex', flexDirection: 'column' }}>
       {items.map((item, i) => (
         // A hidden dropdown takes no room; the gaps around it stay.
         <Fragment key={i}>
@@ -287,7 +213,7 @@ function Form({ controller, selectedType, onSelectType }: { controller: ParcelCo
           {item}
         </Fragment>
       ))}
-    </form>
+    </AppForm>
   );
 }
 
@@ -362,14 +288,7 @@ export function CreateParcel() {
           <Form controller={controller} selectedType={selectedType} onSelectType={chooseType} />
         </Box>
       </Box>
-      {controller.isSubmitting && (
-        <Box
-          data-testid="busy-cover"
-          sx={{ position: 'absolute', inset: 0, zIndex: 10, display: 'grid', placeItems: 'center', backgroundColor: 'rgba(255, 255, 255, 0.6)' }}
-        >
-          <LoaderCircle />
-        </Box>
-      )}
+      {controller.isSubmitting && <BusyCover />}
     </Box>
   );
 }

@@ -1,59 +1,20 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
 import { GetBuilder } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
-import { useMenuRoute } from '../../platform/menu_route';
 import { useRoute } from '../../platform/navigator';
-import { TextController, useText } from '../../platform/text_controller';
+import { TextController } from '../../platform/text_controller';
 import { PaymentAccountController } from '../../Controllers/payment_account_controller';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors } from '../Widgets/constant';
+import { AppForm, FormField, hasFieldErrors, requiredFieldErrors, sheetFieldLook, type FieldErrors } from '../Widgets/form_kit';
+import { FormSelect } from '../Widgets/form_select';
 import { TealListPage } from '../Widgets/list_page';
 
 /** The payout methods in dropdown order: their translation keys, which are also what is sent. */
 export const PAYMENT_METHOD_KEYS = ['select_payment_method', 'mobile', 'phone', 'bank'] as const;
 export type PaymentMethodKey = (typeof PAYMENT_METHOD_KEYS)[number];
-
-export const fieldOutline = {
-  '& .MuiOutlinedInput-root': { backgroundColor: AppColors.white, borderRadius: '5px' },
-  '& .MuiOutlinedInput-notchedOutline': { borderRadius: '5px' },
-  '& .MuiInputLabel-root': { color: AppColors.dark },
-  '& .MuiInputBase-input::placeholder': { color: AppColors.muted, opacity: 1 },
-};
-
-export type FieldType = 'name' | 'phone' | 'number' | 'text';
-
-const inputModes: Record<FieldType, 'text' | 'tel' | 'decimal'> = { name: 'text', phone: 'tel', number: 'decimal', text: 'text' };
-
-/** A field bound to a text controller; the controller is written as the user types, so the caret stays put. */
-export function FormField({ controller, name, label, hint, type, error }: { controller: TextController; name: string; label: string; hint?: string; type: FieldType; error?: string }) {
-  const text = useText(controller);
-  return (
-    <TextField
-      fullWidth
-      name={name}
-      label={label}
-      placeholder={hint}
-      value={text}
-      error={!!error}
-      helperText={error || undefined}
-      onChange={(e) => controller.set(e.target.value)}
-      sx={fieldOutline}
-      slotProps={{
-        htmlInput: {
-          inputMode: inputModes[type],
-          type: type === 'phone' ? 'tel' : 'text',
-          autoCapitalize: type === 'name' ? 'words' : undefined,
-          autoCorrect: 'off',
-          style: { caretColor: AppColors.dark },
-        },
-      }}
-    />
-  );
-}
 
 /** The centred spinner a form shows in place of its sheet while its controller is busy. */
 export function FormSpinner() {
@@ -69,48 +30,16 @@ export function FormSheet({ children, onSubmit }: { children: ReactNode; onSubmi
   return (
     <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: '1 0 auto', backgroundColor: AppColors.white, borderRadius: '30px 30px 0 0', padding: '10px', boxSizing: 'border-box' }}>
-        <form
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            onSubmit();
-          }}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '20px', padding: '20px 10px' }}
-        >
+        <AppForm onSubmit={onSubmit} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '20px', padding: '20px 10px' }}>
           {children}
-        </form>
+        </AppForm>
       </Box>
     </Box>
   );
 }
 
-/** The method dropdown; its open list stands on the route stack, so the system back closes it. */
-function MethodDropdown({ selected, onSelect }: { selected: PaymentMethodKey; onSelect: (key: PaymentMethodKey) => void }) {
-  const menu = useMenuRoute();
-  return (
-    <TextField
-      select
-      fullWidth
-      name="payment_method"
-      label={tr('payment_method')}
-      value={selected}
-      onChange={(e) => onSelect(e.target.value as PaymentMethodKey)}
-      sx={fieldOutline}
-      slotProps={{ inputLabel: { shrink: true }, select: { open: menu.open, onOpen: menu.onOpen, onClose: menu.onClose } }}
-    >
-      {PAYMENT_METHOD_KEYS.map((key) => (
-        <MenuItem key={key} value={key}>
-          {tr(key)}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-}
-
-const TEXT_FIELDS = ['bankName', 'holderName', 'accountNo', 'branchName', 'routingNo'] as const;
-type TextFieldName = (typeof TEXT_FIELDS)[number];
+type TextFieldName = 'bankName' | 'holderName' | 'accountNo' | 'branchName' | 'routingNo';
 type Texts = Record<TextFieldName, TextController>;
-type Errors = Partial<Record<TextFieldName, string>>;
 
 /**
  * The form that adds a payout account. It works on the account list's controller (or one of its
@@ -127,14 +56,13 @@ export function CreateAcc() {
     routingNo: new TextController(),
   }));
   const [method, setMethod] = useState<PaymentMethodKey>('select_payment_method');
-  const [errors, setErrors] = useState<Errors>({});
+  const [errors, setErrors] = useState<FieldErrors<TextFieldName>>({});
 
   const submit = (controller: PaymentAccountController) => {
     if (controller.isSaving) return;
-    const found: Errors = {};
-    for (const key of TEXT_FIELDS) if (texts[key].text === '') found[key] = tr('this_field_can_t_be_empty');
+    const found = requiredFieldErrors(texts);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (hasFieldErrors(found)) return;
     void controller.paymentAccountPost(method, texts.bankName.text, texts.holderName.text, texts.accountNo.text, texts.branchName.text, texts.routingNo.text, route);
   };
 
@@ -148,12 +76,20 @@ export function CreateAcc() {
             <FormSpinner />
           ) : (
             <FormSheet onSubmit={() => submit(controller)}>
-              <MethodDropdown selected={method} onSelect={setMethod} />
-              <FormField name="bank_name" controller={texts.bankName} label={`${tr('bank_name')}*`} hint={tr('select_bank')} type="name" error={errors.bankName} />
-              <FormField name="holder_name" controller={texts.holderName} label={`${tr('holder_name')}*`} hint={tr('enter_holder_name')} type="name" error={errors.holderName} />
-              <FormField name="account_no" controller={texts.accountNo} label={`${tr('account_number')}*`} hint={tr('enter_acc_no')} type="phone" error={errors.accountNo} />
-              <FormField name="branch_name" controller={texts.branchName} label={`${tr('branch_name')}*`} hint={tr('enter_branch_name')} type="name" error={errors.branchName} />
-              <FormField name="routing_no" controller={texts.routingNo} label={`${tr('routing_no')}*`} hint={tr('enter_routing_no')} type="phone" error={errors.routingNo} />
+              <FormSelect
+                name="payment_method"
+                label={tr('payment_method')}
+                items={PAYMENT_METHOD_KEYS}
+                selected={PAYMENT_METHOD_KEYS.indexOf(method)}
+                text={tr}
+                onSelect={setMethod}
+                radius={sheetFieldLook.radius}
+              />
+              <FormField name="bank_name" controller={texts.bankName} label={`${tr('bank_name')}*`} hint={tr('select_bank')} keyboard="name" look={sheetFieldLook} error={errors.bankName} />
+              <FormField name="holder_name" controller={texts.holderName} label={`${tr('holder_name')}*`} hint={tr('enter_holder_name')} keyboard="name" look={sheetFieldLook} error={errors.holderName} />
+              <FormField name="account_no" controller={texts.accountNo} label={`${tr('account_number')}*`} hint={tr('enter_acc_no')} keyboard="phone" look={sheetFieldLook} error={errors.accountNo} />
+              <FormField name="branch_name" controller={texts.branchName} label={`${tr('branch_name')}*`} hint={tr('enter_branch_name')} keyboard="name" look={sheetFieldLook} error={errors.branchName} />
+              <FormField name="routing_no" controller={texts.routingNo} label={`${tr('routing_no')}*`} hint={tr('enter_routing_no')} keyboard="phone" look={sheetFieldLook} error={errors.routingNo} />
               <ButtonGlobal label={tr('create')} onPressed={() => submit(controller)} />
             </FormSheet>
           )

@@ -13,21 +13,23 @@ import { ProfileController } from '../../Controllers/profile_controller';
 import { BusyOverlay } from '../Authentication/auth_layout';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors, kCaptionText, kSectionHeading } from '../Widgets/constant';
+import { FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors } from '../Widgets/form_kit';
 import { ZuvexaBodySheet } from '../Widgets/ui_components';
-import { ProfileField, TealPage } from './profile_parts';
+import { profileFieldLook, TealPage } from './profile_parts';
 
 type FieldKey = 'current' | 'new' | 'confirm';
 
-function PasswordField({ controller, label, hidden, onToggle, error, autoComplete }: { controller: TextController; label: string; hidden: boolean; onToggle: () => void; error: string | null; autoComplete: string }) {
+function PasswordField({ controller, label, hidden, onToggle, error, autoComplete }: { controller: TextController; label: string; hidden: boolean; onToggle: () => void; error: string | undefined; autoComplete: string }) {
   return (
-    <ProfileField
+    <FormField
       controller={controller}
       label={label}
-      icon={<LockOutlined />}
-      type={hidden ? 'password' : 'text'}
+      prefix={<LockOutlined />}
+      keyboard={hidden ? 'password' : 'text'}
       error={error}
       autoComplete={autoComplete}
-      end={
+      look={profileFieldLook}
+      suffix={
         <IconButton aria-label={`${label}: ${hidden ? tr('show') : tr('hide')}`} aria-pressed={!hidden} onClick={onToggle} edge="end" sx={{ color: AppColors.muted }}>
           {hidden ? <Visibility sx={{ fontSize: 20 }} /> : <VisibilityOff sx={{ fontSize: 20 }} />}
         </IconButton>
@@ -44,7 +46,7 @@ export function ChangePasswordView() {
   const route = useRoute();
   const [c] = useState(() => Registry.find(ProfileController));
   const [hidden, setHidden] = useState<Record<FieldKey, boolean>>({ current: true, new: true, confirm: true });
-  const [errors, setErrors] = useState<Record<FieldKey, string | null>>({ current: null, new: null, confirm: null });
+  const [errors, setErrors] = useState<FieldErrors<FieldKey>>({});
 
   // The passwords do not outlive the form, whether the change succeeded or not.
   useEffect(() => () => c.clearPasswordFields(), [c]);
@@ -56,9 +58,10 @@ export function ChangePasswordView() {
   ];
 
   const submit = () => {
-    const next = Object.fromEntries(fields.map(([key, controller]) => [key, controller.text === '' ? tr('password_is_required') : null])) as Record<FieldKey, string | null>;
-    setErrors(next);
-    if (Object.values(next).some((e) => e !== null)) return;
+    const texts = { current: c.currentPasswordController, new: c.newPasswordController, confirm: c.confirmPasswordController };
+    const found = requiredFieldErrors(texts, { message: tr('password_is_required') });
+    setErrors(found);
+    if (hasFieldErrors(found)) return;
     void c.updateUserPassword(route);
   };
 

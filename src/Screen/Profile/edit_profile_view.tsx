@@ -17,7 +17,8 @@ import { ButtonGlobal } from '../Widgets/button_global';
 import { kCaptionText } from '../Widgets/constant';
 import { ProfileShimmer } from '../Widgets/shimmer/profile_shimmer';
 import { ZuvexaBodySheet } from '../Widgets/ui_components';
-import { PhotoBadge, ProfileField, ProfilePhoto, TealPage } from './profile_parts';
+import { FormField } from '../Widgets/form_kit';
+import { PhotoBadge, profileFieldLook, ProfilePhoto, TealPage } from './profile_parts';
 
 // The editor routes whose visit has asked for a fresh copy of the profile.
 const reloaded = new WeakSet<object>();
@@ -81,11 +82,19 @@ function EditForm({ c, visit, picked, onPick }: { c: ProfileController; visit: E
       <Box sx={{ ...kCaptionText, textAlign: 'center' }}>{tr('profile_image')}</Box>
       <Box sx={{ height: 24 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-        <ProfileField controller={c.nameController} label={tr('name')} icon={<PersonOutline />} onChanged={(t) => visit.changed(c, 'name', t)} autoComplete="name" />
-        <ProfileField controller={c.emailController} label={tr('email')} icon={<EmailOutlined />} type="email" onChanged={(t) => visit.changed(c, 'email', t)} autoComplete="email" />
-        <ProfileField controller={c.mobileController} label={tr('phone')} icon={<PhoneOutlined />} type="tel" onChanged={(t) => visit.changed(c, 'mobile', t)} autoComplete="tel" />
-        <ProfileField controller={c.businessNameController} label={tr('business_name')} icon={<StoreOutlined />} onChanged={(t) => visit.changed(c, 'businessName', t)} autoComplete="organization" />
-        <ProfileField controller={c.addressController} label={tr('address')} icon={<LocationOnOutlined />} lines={2} onChanged={(t) => visit.changed(c, 'address', t)} autoComplete="street-address" />
+        <FormField controller={c.nameController} label={tr('name')} prefix={<PersonOutline />} onText={(t) => visit.changed(c, 'name', t)} autoComplete="name" look={profileFieldLook} />
+        <FormField controller={c.emailController} label={tr('email')} prefix={<EmailOutlined />} keyboard="email" onText={(t) => visit.changed(c, 'email', t)} autoComplete="email" look={profileFieldLook} />
+        <FormField controller={c.mobileController} label={tr('phone')} prefix={<PhoneOutlined />} keyboard="phone" onText={(t) => visit.changed(c, 'mobile', t)} autoComplete="tel" look={profileFieldLook} />
+        <FormField controller={c.businessNameController} label={tr('business_name')} prefix={<StoreOutlined />} onText={(t) => visit.changed(c, 'businessName', t)} autoComplete="organization" look={profileFieldLook} />
+        <FormField
+          controller={c.addressController}
+          label={tr('address')}
+          prefix={<LocationOnOutlined />}
+          lines={{ minRows: 2, maxRows: 2 }}
+          onText={(t) => visit.changed(c, 'address', t)}
+          autoComplete="street-address"
+          look={profileFieldLook}
+        />
       </Box>
       <Box sx={{ height: 28, flexShrink: 0 }} />
       <ButtonGlobal label={tr('update')} onPressed={save} />

@@ -2,20 +2,14 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Person from '@mui/icons-material/Person';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../../platform/i18n';
 import { Nav, useCanGoBack, useRoute } from '../../platform/navigator';
-import type { TextController } from '../../platform/text_controller';
-import { useText } from '../../platform/text_controller';
 import { AppColors } from '../Widgets/constant';
+import type { FieldLook } from '../Widgets/form_kit';
 import { CachedNetworkImage, loadableImageUrl } from '../Widgets/dashboard/network_image';
 import { photoCacheKey } from '../Widgets/dashboard/user_avatar';
 import { Shimmer, ShimmerBlock } from '../Widgets/shimmer/shimmer';
@@ -125,70 +119,5 @@ export function TealPage({ title, children }: { title: string; children: ReactNo
   );
 }
 
-export interface ProfileFieldProps {
-  controller: TextController;
-  label: string;
-  icon: ReactNode;
-  /** Also told every new text. */
-  onChanged?: (text: string) => void;
-  type?: 'text' | 'email' | 'tel' | 'password';
-  lines?: number;
-  end?: ReactNode;
-  error?: string | null;
-  autoComplete?: string;
-}
-
-/**
- * A field of the profile forms: white fill, outlined (teal when focused, red on error), an icon
- * in front, the teal caret. The text lives in `controller`; the caret stays where it is put.
- */
-export function ProfileField({ controller, label, icon, onChanged, type = 'text', lines, end, error, autoComplete }: ProfileFieldProps) {
-  const text = useText(controller);
-  const id = useId();
-  const helperId = `${id}-helper`;
-  return (
-    <FormControl fullWidth variant="outlined" error={!!error}>
-      <InputLabel htmlFor={id} sx={{ color: AppColors.dark }}>
-        {label}
-      </InputLabel>
-      <OutlinedInput
-        id={id}
-        label={label}
-        value={text}
-        type={type === 'password' ? 'password' : 'text'}
-        autoComplete={autoComplete}
-        multiline={lines !== undefined && lines > 1}
-        minRows={lines}
-        maxRows={lines}
-        onChange={(e) => {
-          controller.set(e.target.value);
-          onChanged?.(e.target.value);
-        }}
-        aria-describedby={error ? helperId : undefined}
-        startAdornment={
-          <InputAdornment position="start" sx={{ '& svg': { fontSize: 20, color: AppColors.muted } }}>
-            {icon}
-          </InputAdornment>
-        }
-        endAdornment={end ? <InputAdornment position="end">{end}</InputAdornment> : undefined}
-        sx={{
-          backgroundColor: AppColors.white,
-          borderRadius: '10px',
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.border, borderRadius: '10px' },
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.teal },
-          '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.error },
-          '&.MuiInputBase-multiline': { padding: '12px 14px' },
-        }}
-        inputProps={{
-          inputMode: type === 'email' ? 'email' : type === 'tel' ? 'tel' : 'text',
-          autoCapitalize: type === 'email' || type === 'password' ? 'none' : undefined,
-          autoCorrect: 'off',
-          spellCheck: false,
-          style: { caretColor: AppColors.teal, padding: lines && lines > 1 ? 0 : '12px 14px 12px 0' },
-          'aria-describedby': error ? helperId : undefined,
-        }}
-      />
-      {error ? <FormHelperText id={helperId}>{error}</FormHelperText> : null}
-    </FormControl>
-  );
-}
+/** The fields of the profile forms: icons of 20, the text snug after them, no spell check. */
+export const profileFieldLook: FieldLook = { iconSize: 20, snug: true, spellCheck: false };

@@ -3,80 +3,30 @@ import Close from '@mui/icons-material/Close';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import { useState } from 'react';
 import { tr } from '../../platform/i18n';
-import { useMenuRoute } from '../../platform/menu_route';
 import { Nav, useRoute, type Route } from '../../platform/navigator';
-import { useText, type TextController } from '../../platform/text_controller';
+import type { TextController } from '../../platform/text_controller';
 import type { ShopController } from '../../Controllers/shop_controller';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors, kTextStyle } from '../Widgets/constant';
-import { LoaderCircle } from '../Widgets/loader';
+import { AppForm, FormField, hasFieldErrors, requiredFieldErrors, sheetFieldLook, type FieldErrors, type FieldLook } from '../Widgets/form_kit';
+import { FormSelect } from '../Widgets/form_select';
+import { BusyCover } from '../Widgets/loader';
 
 /** The status choices in dropdown order: their translation keys. */
 export const STATUS_KEYS = ['active', 'inactive'] as const;
 export type StatusKey = (typeof STATUS_KEYS)[number];
 
-const outline = {
-  '& .MuiOutlinedInput-root': { backgroundColor: AppColors.white, borderRadius: '5px' },
-  '& .MuiOutlinedInput-notchedOutline': { borderRadius: '5px' },
-  '& .MuiInputLabel-root': { color: AppColors.dark },
-  '& .MuiInputBase-input::placeholder': { color: AppColors.muted, opacity: 1 },
-};
+/** The address: a one-line text in a tall box, its label dark also inside the box. */
+const addressLook: FieldLook = { ...sheetFieldLook, padding: '40px 10px', keepLabelDark: 'always' };
 
-type FieldType = 'name' | 'phone' | 'text';
-
-/** A field bound to a text controller; the controller is written as the user types, so the caret stays put. */
-function ShopField({ controller, name, label, hint, type, error, tall = false }: { controller: TextController; name: string; label: string; hint?: string; type: FieldType; error?: string; tall?: boolean }) {
-  const text = useText(controller);
-  return (
-    <TextField
-      fullWidth
-      name={name}
-      label={label}
-      placeholder={hint}
-      value={text}
-      error={!!error}
-      helperText={error || undefined}
-      onChange={(e) => controller.set(e.target.value)}
-      sx={{ ...outline, ...(tall ? { '& .MuiOutlinedInput-input': { padding: '40px 10px' } } : {}) }}
-      slotProps={{
-        htmlInput: {
-          inputMode: type === 'phone' ? 'tel' : 'text',
-          type: type === 'phone' ? 'tel' : 'text',
-          autoCapitalize: type === 'name' ? 'words' : undefined,
-          autoCorrect: 'off',
-          style: { caretColor: AppColors.dark },
-        },
-      }}
-    />
-  );
-}
-
-/** The status dropdown; its open list stands on the route stack, so the system back closes it. */
+/** The status dropdown, in a box 60 high. */
 function StatusDropdown({ selected, onSelect }: { selected: StatusKey; onSelect: (key: StatusKey) => void }) {
-  const menu = useMenuRoute();
   return (
     <Box sx={{ height: '60px' }}>
-      <TextField
-        select
-        fullWidth
-        name="status"
-        label={`${tr('status')}*`}
-        value={selected}
-        onChange={(e) => onSelect(e.target.value as StatusKey)}
-        sx={outline}
-        slotProps={{ inputLabel: { shrink: true }, select: { open: menu.open, onOpen: menu.onOpen, onClose: menu.onClose } }}
-      >
-        {STATUS_KEYS.map((key) => (
-          <MenuItem key={key} value={key}>
-            {tr(key)}
-          </MenuItem>
-        ))}
-      </TextField>
+      <FormSelect name="status" label={`${tr('status')}*`} items={STATUS_KEYS} selected={STATUS_KEYS.indexOf(selected)} text={tr} onSelect={onSelect} radius={sheetFieldLook.radius} />
     </Box>
   );
 }
@@ -93,24 +43,18 @@ export interface ShopFormProps {
   onSubmit: (statusLabel: string, route: Route | null) => void;
 }
 
-type Errors = Partial<Record<'name' | 'contact' | 'address', string>>;
-
 /** The shop form of both the create and the edit screen: name, mobile, address and status. */
 export function ShopForm({ controller, title, closeColor, name, contact, address, initialStatus, onSubmit }: ShopFormProps) {
   const route = useRoute();
   const [status, setStatus] = useState<StatusKey>(initialStatus);
-  const [errors, setErrors] = useState<Errors>({});
+  const [errors, setErrors] = useState<FieldErrors<'name' | 'contact' | 'address'>>({});
   const busy = controller.loader || controller.isSaving;
 
   const submit = () => {
     if (controller.isSaving) return;
-    const empty = tr('this_field_can_t_be_empty');
-    const found: Errors = {};
-    if (name.text === '') found.name = empty;
-    if (contact.text === '') found.contact = empty;
-    if (address.text === '') found.address = empty;
+    const found = requiredFieldErrors({ name, contact, address });
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (hasFieldErrors(found)) return;
     onSubmit(tr(status), route);
   };
 
@@ -141,35 +85,21 @@ export function ShopForm({ controller, title, closeColor, name, contact, address
             boxSizing: 'border-box',
           }}
         >
-          <form
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              submit();
-            }}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '10px' }}
-          >
+          <AppForm onSubmit={submit} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '10px' }}>
             <Box sx={{ height: '20px' }} />
-            <ShopField name="name" controller={name} label={`${tr('name')}*`} hint={tr('enter_name')} type="name" error={errors.name} />
+            <FormField name="name" controller={name} label={`${tr('name')}*`} hint={tr('enter_name')} keyboard="name" error={errors.name} look={sheetFieldLook} />
             <Box sx={{ height: '20px' }} />
-            <ShopField name="contact_no" controller={contact} label={`${tr('mobile')}*`} hint={tr('enter_phone_number')} type="phone" error={errors.contact} />
+            <FormField name="contact_no" controller={contact} label={`${tr('mobile')}*`} hint={tr('enter_phone_number')} keyboard="phone" error={errors.contact} look={sheetFieldLook} />
             <Box sx={{ height: '20px' }} />
-            <ShopField name="address" controller={address} label={`${tr('address')}*`} type="text" error={errors.address} tall />
+            <FormField name="address" controller={address} label={`${tr('address')}*`} error={errors.address} look={addressLook} />
             <Box sx={{ height: '20px' }} />
             <StatusDropdown selected={status} onSelect={setStatus} />
             <Box sx={{ height: '30px' }} />
             <ButtonGlobal label={tr('submit')} onPressed={submit} />
-          </form>
+          </AppForm>
         </Box>
       </Box>
-      {busy && (
-        <Box
-          data-testid="busy-cover"
-          sx={{ position: 'absolute', inset: 0, zIndex: 10, display: 'grid', placeItems: 'center', backgroundColor: 'rgba(255, 255, 255, 0.6)' }}
-        >
-          <LoaderCircle />
-        </Box>
-      )}
+      {busy && <BusyCover />}
     </Box>
   );
 }

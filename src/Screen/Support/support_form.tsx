@@ -1,111 +1,21 @@
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useController } from '../../platform/builder';
 import { tr } from '../../platform/i18n';
 import { debugLog } from '../../platform/log';
-import { useMenuRoute } from '../../platform/menu_route';
 import { useRoute } from '../../platform/navigator';
-import { TextController, useText } from '../../platform/text_controller';
+import { TextController } from '../../platform/text_controller';
 import { SupportsController } from '../../Controllers/supports_controller';
 import { ButtonGlobal } from '../Widgets/button_global';
-import { AppColors } from '../Widgets/constant';
+import { AppForm, fieldOutline, FormField, sheetFieldLook } from '../Widgets/form_kit';
+import { FormSelect } from '../Widgets/form_select';
 import { TealListPage, WhiteSheet } from '../Widgets/list_page';
 import { departmentOptions, priorityOptions, serviceOptions, ticketDate, type SupportSelectOption } from './support_form_options';
 
-const outline = {
-  '& .MuiOutlinedInput-root': { backgroundColor: AppColors.white, borderRadius: '5px' },
-  '& .MuiOutlinedInput-notchedOutline': { borderRadius: '5px' },
-  '& .MuiInputLabel-root': { color: AppColors.dark },
-  '& .MuiInputBase-input::placeholder, & .MuiInputBase-input::-webkit-input-placeholder': { color: AppColors.muted, opacity: 1 },
-};
-
-type FieldType = 'name' | 'email';
-
-/** A text field bound to a text controller; the controller is written as the user types, so the caret stays put. */
-function TicketField({
-  controller,
-  name,
-  label,
-  hint,
-  ariaLabel,
-  type,
-  multiline = false,
-  shrink,
-}: {
-  controller: TextController;
-  name: string;
-  label?: string;
-  hint?: string;
-  ariaLabel?: string;
-  type: FieldType;
-  multiline?: boolean;
-  shrink?: boolean;
-}) {
-  const text = useText(controller);
-  return (
-    <TextField
-      fullWidth
-      name={name}
-      label={label}
-      placeholder={hint}
-      value={text}
-      multiline={multiline}
-      minRows={multiline ? 4 : undefined}
-      onChange={(e) => controller.set(e.target.value)}
-      sx={outline}
-      slotProps={{
-        inputLabel: shrink ? { shrink: true } : undefined,
-        htmlInput: {
-          'aria-label': ariaLabel,
-          inputMode: type === 'email' ? 'email' : 'text',
-          type: multiline ? undefined : type === 'email' ? 'email' : 'text',
-          autoCapitalize: type === 'name' ? 'words' : 'off',
-          autoCorrect: 'off',
-          style: { caretColor: AppColors.dark },
-        },
-      }}
-    />
-  );
-}
-
-/** One of the form's dropdowns, each entry shown by its label; its open list stands on the route stack. */
-function OptionDropdown({
-  name,
-  label,
-  options,
-  selected,
-  onSelect,
-}: {
-  name: string;
-  label: string;
-  options: readonly SupportSelectOption[];
-  selected: SupportSelectOption;
-  onSelect: (option: SupportSelectOption) => void;
-}) {
-  const menu = useMenuRoute();
-  return (
-    <TextField
-      select
-      fullWidth
-      name={name}
-      label={label}
-      value={String(options.indexOf(selected))}
-      onChange={(e) => {
-        const chosen = options[Number(e.target.value)];
-        if (chosen) onSelect(chosen);
-      }}
-      sx={outline}
-      slotProps={{ inputLabel: { shrink: true }, select: { open: menu.open, onOpen: menu.onOpen, onClose: menu.onClose } }}
-    >
-      {options.map((o, i) => (
-        <MenuItem key={i} value={String(i)}>
-          {o.label}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
+/** One of the form's dropdowns, each entry shown by its label. */
+function OptionDropdown({ name, label, options, selected, onSelect }: { name: string; label: string; options: readonly SupportSelectOption[]; selected: SupportSelectOption; onSelect: (option: SupportSelectOption) => void }) {
+  return <FormSelect name={name} label={label} items={options} selected={options.indexOf(selected)} text={(o) => o.label} onSelect={onSelect} radius={sheetFieldLook.radius} />;
 }
 
 /**
@@ -140,7 +50,7 @@ function AttachmentField() {
             pick();
           }
         }}
-        sx={{ ...outline, '& .MuiInputBase-input': { cursor: 'pointer', textOverflow: 'ellipsis' } }}
+        sx={{ ...fieldOutline(sheetFieldLook.radius), '& .MuiInputBase-input': { cursor: 'pointer', textOverflow: 'ellipsis' } }}
         slotProps={{ inputLabel: { shrink: true }, htmlInput: { readOnly: true } }}
       />
       <input ref={input} type="file" hidden data-testid="attachment-input" onChange={onPicked} />
@@ -198,34 +108,27 @@ export function SupportForm({ start }: { start: TicketStart }) {
     <TealListPage title={tr('support_add')} close>
       <Box sx={{ height: '20px', flexShrink: 0 }} />
       <WhiteSheet scroll>
-        <form
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
-          }}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '10px' }}
-        >
+        <AppForm onSubmit={submit} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '10px' }}>
           {gap}
-          <TicketField name="name" controller={texts.name} label={tr('name')} hint={tr('enter_name')} type="name" />
+          <FormField name="name" controller={texts.name} label={tr('name')} hint={tr('enter_name')} keyboard="name" look={sheetFieldLook} />
           {gap}
           <OptionDropdown name="service" label={tr('service')} options={serviceOptions} selected={service} onSelect={setService} />
           {gap}
-          <TicketField name="email" controller={texts.email} hint={tr('enter_email')} ariaLabel={tr('email')} type="email" />
+          <FormField name="email" controller={texts.email} hint={tr('enter_email')} ariaLabel={tr('email')} keyboard="email" look={sheetFieldLook} />
           {gap}
           <OptionDropdown name="priority" label={`${tr('priority')}*`} options={priorityOptions} selected={priority} onSelect={setPriority} />
           {gap}
           <OptionDropdown name="department_id" label={`${tr('department')}*`} options={departmentOptions} selected={department} onSelect={setDepartment} />
           {gap}
-          <TicketField name="subject" controller={texts.subject} label={tr('subject')} hint={tr('enter_subject')} type="name" />
+          <FormField name="subject" controller={texts.subject} label={tr('subject')} hint={tr('enter_subject')} keyboard="name" look={sheetFieldLook} />
           {gap}
           <AttachmentField />
           {gap}
-          <TicketField name="description" controller={texts.description} label={tr('description')} type="name" multiline shrink />
+          <FormField name="description" controller={texts.description} label={tr('description')} keyboard="name" lines={{ minRows: 4 }} floatingLabel look={sheetFieldLook} />
           <Box sx={{ height: '30px', flexShrink: 0 }} />
           <ButtonGlobal label={tr('submit')} onPressed={controller.isPosting ? null : submit} />
           {gap}
-        </form>
+        </AppForm>
       </WhiteSheet>
     </TealListPage>
   );

@@ -23,3 +23,20 @@ export function LoaderCircle() {
     </Box>
   );
 }
+
+/**
+ * The white cover of a form while its request runs (white at 60 %, the spinner card in its
+ * centre); it takes every touch. Its parent is the positioned box it covers.
+ */
+export function BusyCover() {
+  return (
+    <Box
+      data-testid="busy-cover"
+      aria-busy="true"
+      onClick={(e) => e.stopPropagation()}
+      sx={{ position: 'absolute', inset: 0, zIndex: 10, display: 'grid', placeItems: 'center', backgroundColor: 'rgba(255, 255, 255, 0.6)' }}
+    >
+      <LoaderCircle />
+    </Box>
+  );
+}

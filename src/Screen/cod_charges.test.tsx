@@ -4,7 +4,7 @@ import type { Fault } from '../../standin/sidedoor';
 import { Nav } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { CodChargeController } from '../Controllers/codCharge_controller';
-import { push, renderApp, setUpStandin, waitUntil } from './Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../test/screen_kit';
 import { CARD_COLOURS, cardColours, CodChargeList } from './cod_charges';
 
 const kit = setUpStandin();

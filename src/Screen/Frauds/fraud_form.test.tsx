@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../standin/sidedoor';
 import { Registry } from '../../platform/registry';
 import { FraudController } from '../../Controllers/fraud_controller';
-import { push, renderApp, setUpStandin, toastText, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { CreateFrauds } from './create_fraud';
 import { Frauds } from './frauds';
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../standin/sidedoor';
 import { toJsonText } from '../../platform/json';
 import { Nav } from '../../platform/navigator';
-import { push, renderApp, setUpStandin, toastText, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { Frauds } from './frauds';
 
 const kit = setUpStandin();

@@ -8,7 +8,7 @@ import { Registry } from '../../platform/registry';
 import { ParcelController } from '../../Controllers/parcel_controller';
 import { CreateParcel } from './create_parcel';
 import { ParcelPage } from './parcel_index';
-import { push, renderApp, toastText, setUpStandin, waitUntil } from './parcel_test_kit';
+import { push, renderApp, toastText, setUpStandin, waitUntil } from '../../test/screen_kit';
 
 const kit = setUpStandin();
 

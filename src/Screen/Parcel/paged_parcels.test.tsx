@@ -11,7 +11,7 @@ import { StatusWiseParcelController } from '../../Controllers/status_wise_parcel
 import { ParcelStatusModel } from '../../Models/parcel_status_model';
 import { AppRoutes } from '../../routes';
 import { ClearableParcels } from './clearable_parcel';
-import { push, renderApp, setUpStandin, waitUntil } from './parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { StatusWiseParcel } from './status_wise_parcel';
 
 const kit = setUpStandin();

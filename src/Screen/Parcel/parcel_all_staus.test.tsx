@@ -7,7 +7,7 @@ import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { AppRoutes } from '../../routes';
 import { ParcelAllStatus } from './parcel_all_staus';
-import { push, renderApp, setUpStandin, waitUntil } from './parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 
 const kit = setUpStandin();
 

@@ -5,7 +5,7 @@ import type { Fault } from '../../../standin/sidedoor';
 import { parseJsonObject } from '../../platform/json';
 import { Parcels } from '../../Models/parcels_model';
 import { ParcelDetails } from './parcel_details';
-import { renderApp, setUpStandin, waitUntil, withCurrency } from './parcel_test_kit';
+import { renderApp, setUpStandin, waitUntil, withCurrency } from '../../test/screen_kit';
 
 const kit = setUpStandin();
 

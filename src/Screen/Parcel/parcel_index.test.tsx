@@ -7,7 +7,7 @@ import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { ParcelController } from '../../Controllers/parcel_controller';
 import { ParcelPage } from './parcel_index';
-import { push, renderApp, setUpStandin, waitUntil, withCurrency } from './parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil, withCurrency } from '../../test/screen_kit';
 
 const kit = setUpStandin();
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Nav } from '../../platform/navigator';
 import { ParcelLog } from './parcel_log';
-import { push, renderApp, setUpStandin, waitUntil } from './parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 
 const kit = setUpStandin();
 

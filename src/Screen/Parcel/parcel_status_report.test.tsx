@@ -9,7 +9,7 @@ import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { ParcelStatusReportController } from '../../Controllers/parcel_status_report_controller';
 import { AppRoutes } from '../../routes';
-import { renderApp, setUpStandin, waitUntil } from './parcel_test_kit';
+import { renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 
 vi.mock('../../platform/date_range_picker', () => ({ showDateRangePicker: vi.fn() }));
 

@@ -9,7 +9,7 @@ import { Registry } from '../../platform/registry';
 import { AnalyticsController } from '../../Controllers/analytics_controller';
 import { GlobalController } from '../../Controllers/global-controller';
 import { AppRoutes } from '../../routes';
-import { renderApp, setUpStandin, waitUntil, withCurrency } from './parcel_test_kit';
+import { renderApp, setUpStandin, waitUntil, withCurrency } from '../../test/screen_kit';
 
 vi.mock('../../platform/date_range_picker', () => ({ showDateRangePicker: vi.fn() }));
 

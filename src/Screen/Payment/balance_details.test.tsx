@@ -8,7 +8,7 @@ import { Registry } from '../../platform/registry';
 import { setCredential } from '../../services/credential';
 import { BalanceController } from '../../Controllers/balance_controller';
 import { AppRoutes } from '../../routes';
-import { push, renderApp, setUpStandin, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { BalanceDetails } from './balance_details';
 
 const kit = setUpStandin();

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { AppRoutes } from '../../routes';
-import { push, renderApp, setUpStandin, toastText, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { PaymentAcc } from './payment_acc';
 
 const kit = setUpStandin();

@@ -5,7 +5,7 @@ import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { PaymentAccountController } from '../../Controllers/payment_account_controller';
 import { BalanceDetailsModel } from '../../Models/balance_details_model';
-import { push, renderApp, setUpStandin, toastText, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { CreatePaymentRequest } from './create_payment_request';
 
 const kit = setUpStandin();

@@ -12,7 +12,7 @@ import { InvoiceController } from '../../Controllers/invoice_controller';
 import { AppRoutes } from '../../routes';
 import { AppTheme } from '../Widgets/app_theme';
 import { ToastHost } from '../Widgets/toast';
-import { push, renderApp, setUpStandin, toastText, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { InvoiceDetails } from './invoice_details';
 
 const kit = setUpStandin();

@@ -5,7 +5,7 @@ import { I18n } from '../../platform/i18n';
 import { Registry } from '../../platform/registry';
 import { PaymentAccountController } from '../../Controllers/payment_account_controller';
 import { AppRoutes } from '../../routes';
-import { push, renderApp, setUpStandin, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { PaymentAcc } from './payment_acc';
 
 const kit = setUpStandin();

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { ShopController } from '../../Controllers/shop_controller';
-import { push, renderApp, setUpStandin, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { ShopsPage } from './shops';
 
 const kit = setUpStandin();

@@ -9,7 +9,7 @@ import { I18n } from '../../../platform/i18n';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { AccountTransactionController } from '../../../Controllers/account_transaction_controller';
-import { push, renderApp, setUpStandin, waitUntil } from '../../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../../../test/screen_kit';
 import { AccTransaction } from './acc_transaction';
 
 vi.mock('../../../platform/date_range_picker', () => ({ showDateRangePicker: vi.fn() }));

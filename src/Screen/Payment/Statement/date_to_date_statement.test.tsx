@@ -9,7 +9,7 @@ import { I18n } from '../../../platform/i18n';
 import { Registry } from '../../../platform/registry';
 import { DateToDateStatementController } from '../../../Controllers/date_to_date_statement_controller';
 import { AppRoutes } from '../../../routes';
-import { renderApp, setUpStandin, waitUntil } from '../../Parcel/parcel_test_kit';
+import { renderApp, setUpStandin, waitUntil } from '../../../test/screen_kit';
 
 vi.mock('../../../platform/date_range_picker', () => ({ showDateRangePicker: vi.fn() }));
 

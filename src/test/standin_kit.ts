@@ -3,7 +3,8 @@
  * door (faults, held answers, the journal) within reach, and the ways to wait for what the app
  * does with an answer, never for time. Test equipment only.
  */
-import { setImmediate as nextTurn } from 'node:timers/promises';
+// The kit's own waits run on Node's timers, which fake timers leave alone.
+import { setImmediate as nextTurn, setTimeout as pause } from 'node:timers/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { createStandin, type Standin } from '../../standin/server';
 import type { Fault } from '../../standin/sidedoor';
@@ -150,7 +151,7 @@ export function withStandin(): StandinKit {
         }
         if (pendingAnswers.size === 0) break;
         // Looks again now and then: an answer may meanwhile have been held.
-        await Promise.race([Promise.all([...pendingAnswers]), new Promise((r) => setTimeout(r, 20))]);
+        await Promise.race([Promise.all([...pendingAnswers]), pause(20)]);
       }
       // What follows an answer (the handlers awaiting it) runs to its end before the next turn.
       await nextTurn();
@@ -212,6 +213,17 @@ export function englishWithToasts(): ToastRecorder {
 
 /** Waits, a few milliseconds at a time, until `check` holds; fails when it never does. */
 export async function until(check: () => boolean, tries = 1000): Promise<void> {
-  for (let i = 0; i < tries && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < tries && !check(); i++) await pause(5);
   expect(check()).toBe(true);
+}
+
+/**
+ * Under fake timers (`vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })`): runs the
+ * updates the controllers defer by 10 ms, then waits for every answer asked for meanwhile. What a
+ * test checks afterwards has had every chance to change.
+ */
+export async function afterDeferredUpdates(kit: StandinKit): Promise<void> {
+  await kit.answered();
+  vi.advanceTimersByTime(10);
+  await kit.answered();
 }

@@ -4,13 +4,13 @@ import { I18n } from '../platform/i18n';
 import { toJsonText } from '../platform/json';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
-import { englishWithToasts, signedInEachTest, until, withStandin } from '../test/standin_kit';
+import { toastsAndLanguage, signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { FraudController } from './fraud_controller';
 import { signOutCleanups } from './global-controller';
 
 const kit = withStandin();
 signedInEachTest(kit);
-const toast = englishWithToasts();
+const toast = toastsAndLanguage();
 const { fault, requests } = kit;
 
 beforeEach(() => {

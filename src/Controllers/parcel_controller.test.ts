@@ -8,10 +8,10 @@ import { clearCredential } from '../services/credential';
 import type { HttpResponse, Server } from '../services/server';
 import { AppRoutes } from '../routes';
 import type { ChargeFigures } from './parcel_controller';
-import { englishWithToasts, until, withStandin } from '../test/standin_kit';
+import { toastsAndLanguage, until, withStandin } from '../test/standin_kit';
 import { ParcelController, type DeliveryTypeValue } from './parcel_controller';
 
-const toast = englishWithToasts();
+const toast = toastsAndLanguage();
 
 // ---------------------------------------------------------------------------------------------
 // A fake HTTP client: answers by URL path, records what was sent.

@@ -4,12 +4,12 @@ import { parseJsonObject } from '../platform/json';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { Accounts } from '../Models/payment_account_list_model';
-import { englishWithToasts, signedInEachTest, until, withStandin } from '../test/standin_kit';
+import { toastsAndLanguage, signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { accountRefusalText, getAccounts, PaymentAccountController } from './payment_account_controller';
 
 const kit = withStandin();
 signedInEachTest(kit);
-const toast = englishWithToasts();
+const toast = toastsAndLanguage();
 const { fault, requests } = kit;
 
 beforeEach(() => {

@@ -4,12 +4,12 @@ import { tr } from '../platform/i18n';
 import { textForm } from '../platform/json';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
-import { englishWithToasts, signedInEachTest, until, withStandin } from '../test/standin_kit';
+import { toastsAndLanguage, signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { amountJsonText, parsePayoutAmount, paymentRequestBody, PaymentRequestController } from './payment_request_controller';
 
 const kit = withStandin();
 signedInEachTest(kit);
-const toast = englishWithToasts();
+const toast = toastsAndLanguage();
 const { fault, requests } = kit;
 
 beforeEach(() => {

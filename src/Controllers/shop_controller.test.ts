@@ -5,12 +5,12 @@ import { parseJsonObject } from '../platform/json';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { ShopsData } from '../Models/shop_model';
-import { englishWithToasts, signedInEachTest, until, withStandin } from '../test/standin_kit';
+import { toastsAndLanguage, signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { ShopController, shopStatusValue } from './shop_controller';
 
 const kit = withStandin();
 signedInEachTest(kit);
-const toast = englishWithToasts();
+const toast = toastsAndLanguage();
 const { fault, requests } = kit;
 
 beforeEach(() => {

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
-import { afterDeferredUpdates, englishWithToasts, signedInEachTest, until, withStandin } from '../test/standin_kit';
+import { afterDeferredUpdates, toastsAndLanguage, signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { SupportsController } from './supports_controller';
 
 const kit = withStandin();
 signedInEachTest(kit);
-const toast = englishWithToasts();
+const toast = toastsAndLanguage();
 const { fault, requests } = kit;
 
 beforeEach(() => {

@@ -9,7 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { createStandin, type Standin } from '../../standin/server';
 import type { Fault } from '../../standin/sidedoor';
 import { AppConfig } from '../platform/config';
-import { I18n } from '../platform/i18n';
+import { I18n, type AppLocale } from '../platform/i18n';
 import { Registry } from '../platform/registry';
 import { dismissAppToast, toastSlot, type ToastFlags } from '../platform/toast';
 import { Languages } from '../Locale/language';
@@ -149,12 +149,15 @@ export function withStandin(): StandinKit {
         if (harness().heldRequests.length > 0) {
           throw new Error(`answered() waits for answers that are held: ${harness().heldRequests.map((r) => r.path).join(', ')}`);
         }
-        if (pendingAnswers.size === 0) break;
+        if (pendingAnswers.size === 0) {
+          // What follows an answer (the handlers awaiting it, and the requests they send) runs
+          // to its end, or to its next request, before the next turn.
+          await nextTurn();
+          if (pendingAnswers.size === 0) break;
+        }
         // Looks again now and then: an answer may meanwhile have been held.
         await Promise.race([Promise.all([...pendingAnswers]), pause(20)]);
       }
-      // What follows an answer (the handlers awaiting it) runs to its end before the next turn.
-      await nextTurn();
     },
   };
   return kit;
@@ -184,16 +187,19 @@ export function signedInEachTest(kit: StandinKit, login = 'merchant@zuvexa.test'
 /** The toasts shown, one call each, as the app asked for them: `(message)` or `(message, { isError: true })`. */
 export type ToastRecorder = ReturnType<typeof vi.fn<(message: string, flags?: ToastFlags) => void>>;
 
+const ENGLISH: AppLocale = { languageCode: 'en', countryCode: 'US' };
+
 /**
- * The controller tests' common ground: each test starts in English (the app's tables, en_US) with
- * no toast on screen, and the returned recorder holds the toasts the test made the app show.
+ * The controller tests' common ground: each test starts in `locale` (English by default; null
+ * leaves the texts as their keys) with the app's tables and no toast on screen, and the returned
+ * recorder holds the toasts the test made the app show.
  */
-export function englishWithToasts(): ToastRecorder {
+export function toastsAndLanguage(locale: AppLocale | null = ENGLISH): ToastRecorder {
   const toast: ToastRecorder = vi.fn<(message: string, flags?: ToastFlags) => void>();
   let stop = () => {};
   beforeEach(() => {
     I18n.setTables(Languages.keys);
-    I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
+    I18n.setLocale(locale);
     dismissAppToast();
     toast.mockReset();
     stop = toastSlot.subscribe(() => {

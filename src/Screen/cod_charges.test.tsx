@@ -69,11 +69,8 @@ describe('CodChargeList', () => {
 
   it('asks again at every opening', async () => {
     await open({ status: 200, body: answer([{ name: 'Inside City', charge: '1' }]) });
-    await act(async () => {
-      Nav.back();
-      await new Promise((r) => setTimeout(r, 5));
-    });
-    expect(Registry.isRegistered(CodChargeController)).toBe(false);
+    act(() => Nav.back());
+    await waitUntil(() => !Registry.isRegistered(CodChargeController));
     await push(<CodChargeList />);
     await waitUntil(() => cards().length === 1);
     expect(kit.requests(PATH)).toHaveLength(2);

@@ -3,6 +3,7 @@
  * toast, a stand-in signed in as the demo merchant, and waiting helpers. Test equipment only.
  */
 import { ThemeProvider } from '@mui/material/styles';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 import { StrictMode, type ReactNode } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
@@ -26,10 +27,29 @@ export function renderScreen(screen: ReactNode) {
   );
 }
 
+/**
+ * Lets the clean-up run that closing or replacing a route leaves for later: the navigator and the
+ * builders set it on 0 ms timers, and timers of one length run in the order they were set.
+ */
+export async function afterRouteCleanUp(): Promise<void> {
+  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+}
+
+/**
+ * Waits, inside `act`, for `answers` (promises the test took from a spy) and for what follows them
+ * up to the next turn: the handlers awaiting them have run to their end.
+ */
+export async function whenHandled(...answers: unknown[]): Promise<void> {
+  await act(async () => {
+    await Promise.all(answers);
+    await nextTurn();
+  });
+}
+
 /** Clears the route stack, lets the routes' clean-up run, and forgets every registration and mock. */
 export async function tearDownScreens(): Promise<void> {
   act(() => Nav.reset());
-  await act(() => new Promise((r) => setTimeout(r, 5)));
+  await afterRouteCleanUp();
   Registry.reset();
   vi.restoreAllMocks();
 }
@@ -51,10 +71,8 @@ export function setUpStandin(): StandinKit {
 
   // Runs before the registrations go: the routes' own clean-up comes first.
   afterEach(async () => {
-    await act(async () => {
-      Nav.reset();
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    act(() => Nav.reset());
+    await afterRouteCleanUp();
   });
 
   return kit;

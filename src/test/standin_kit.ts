@@ -104,7 +104,14 @@ export function withStandin(): StandinKit {
   });
 
   const harness = () => kit.standin.harness;
-  const held = (path?: string) => harness().heldRequests.filter((r) => path === undefined || r.path === apiPath(path));
+  /** The held requests a hold on `path` would take (as the side door matches: `*` a prefix, `?` with the query). */
+  const held = (path?: string) =>
+    harness().heldRequests.filter((r) => {
+      if (path === undefined) return true;
+      const rule = apiPath(path);
+      if (rule.endsWith('*')) return r.path.startsWith(rule.slice(0, -1));
+      return rule.includes('?') ? rule === `${r.path}?${r.query}` : rule === r.path;
+    });
 
   const kit: StandinKit = {
     get standin() {

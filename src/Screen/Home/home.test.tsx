@@ -16,6 +16,7 @@ import { AppRoutes } from '../../routes';
 import { _clearImageMemory } from '../Widgets/dashboard/network_image';
 import { BANNERS } from './dashboard';
 import { Home } from './home';
+import { afterRouteCleanUp } from '../../test/screen_kit';
 import { withStandin } from '../../test/standin_kit';
 
 const kit = withStandin();
@@ -27,7 +28,7 @@ async function openHome() {
   await act(async () => {
     void Nav.replace(<Home />);
   });
-  await screen.findByTestId('dashboard-content', undefined, { timeout: 4000 });
+  await screen.findByTestId('dashboard-content');
 }
 
 beforeAll(() => {
@@ -62,7 +63,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   act(() => Nav.reset());
-  await new Promise((r) => setTimeout(r, 5));
+  await afterRouteCleanUp();
   Registry.reset();
   clearCredential();
   _clearImageMemory();
@@ -80,22 +81,21 @@ describe('Home', () => {
     expect(Registry.isRegistered(LanguageController)).toBe(true);
     await act(async () => {
       void Nav.replace(<main>sign-in form</main>);
-      await new Promise((r) => setTimeout(r, 5));
     });
-    expect(Registry.isRegistered(DashboardController)).toBe(false);
+    await waitFor(() => expect(Registry.isRegistered(DashboardController)).toBe(false));
     expect(Registry.isRegistered(LanguageController)).toBe(false);
     expect(Registry.isRegistered(GlobalController)).toBe(true);
   });
 
   it('opens on the dashboard with the first requests of its tabs sent together; a tab change sends nothing', async () => {
-    kit.standin.harness.holds.push({ path: '/api/v10/*' });
+    kit.hold();
     await act(async () => {
       void Nav.replace(<Home />);
     });
-    const held = () => kit.standin.harness.heldRequests.map((r) => r.path).filter((p) => !/general-settings|hub$/.test(p));
+    const held = () => kit.held().map((r) => r.path).filter((p) => !/general-settings|hub$/.test(p));
     // The profile goes out twice: the app-wide summary (drawer header) and the profile tab's own load.
     await waitFor(() => expect(held().sort()).toEqual(['/api/v10/dashboard', '/api/v10/news-offer/index', '/api/v10/parcel/index', '/api/v10/profile', '/api/v10/profile', '/api/v10/settings/delivery-charges']));
-    kit.standin.harness.release();
+    kit.release();
     await screen.findByTestId('dashboard-content');
     for (const path of ['dashboard', 'news-offer/index', 'parcel/index', 'settings/delivery-charges']) expect(requests(path)).toHaveLength(1);
     expect(requests('profile')).toHaveLength(2);
@@ -108,7 +108,8 @@ describe('Home', () => {
     expect(screen.getByRole('tabpanel', { name: 'Profile' })).toBeVisible();
     await userEvent.click(tabs[0]);
     expect(screen.getByTestId('dashboard-content')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 20));
+    // Had a tab change sent anything, its answer would have come by now.
+    await act(() => kit.answered());
     expect(kit.standin.harness.journal.length).toBe(sent);
   });
 });

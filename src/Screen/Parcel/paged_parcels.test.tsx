@@ -169,8 +169,7 @@ describe('the status-wise list', () => {
     await waitUntil(() => cards().length === 10);
     await user.click(screen.getByRole('button', { name: button }));
     await waitUntil(() => Nav.routes.length === 1);
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-    expect(Registry.isRegistered(StatusWiseParcelController)).toBe(false);
+    await waitUntil(() => !Registry.isRegistered(StatusWiseParcelController));
 
     await push(<StatusWiseParcel status={Object.assign(new ParcelStatusModel(), { id: 9, status: 'Delivered' })} />);
     await waitUntil(() => cards().length === 5);
@@ -244,7 +243,6 @@ describe('the parcels awaiting clearance', () => {
     expect(within(cards()[0]).getAllByText(/\p{Script=Ethiopic}.*: \d/u)).toHaveLength(2);
     expect(loadMore()).toBeInTheDocument();
     act(() => Nav.back());
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-    expect(Registry.isRegistered(ClearableParcelController)).toBe(false);
+    await waitUntil(() => !Registry.isRegistered(ClearableParcelController));
   });
 });

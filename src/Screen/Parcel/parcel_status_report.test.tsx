@@ -116,8 +116,7 @@ describe('ParcelStatus', () => {
     await userEvent.click(filterButton());
     await waitUntil(() => screen.queryByText('1/1/2025 — 9/1/2025') !== null);
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-    expect(Registry.isRegistered(ParcelStatusReportController)).toBe(false);
+    await waitUntil(() => !Registry.isRegistered(ParcelStatusReportController));
 
     await act(async () => {
       void AppRoutes.parcelStatusReport.push();

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { I18n } from '../../platform/i18n';
@@ -19,9 +19,12 @@ const rowsOf = (card: HTMLElement) => [...card.children].map((row) => [...row.ch
 
 describe('PaymentAcc', () => {
   it('shows the placeholder until the list arrives, then one card per account with its four rows', async () => {
-    kit.fault('payment-accounts/index', { delayMs: 200, times: 1 });
+    kit.hold('payment-accounts/index');
     renderApp(<PaymentAcc />);
     expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    await kit.untilHeld('payment-accounts/index');
+    expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cards().length === 3);
     expect(screen.queryByTestId('farud-shimmer')).toBeNull();
     expect(screen.getByRole('list', { name: 'Payment Accounts' })).toBeInTheDocument();
@@ -75,7 +78,6 @@ describe('PaymentAcc', () => {
 
     await user.click(screen.getByRole('button', { name: 'close' }));
     await user.click(screen.getByRole('button', { name: 'back' }));
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-    expect(Registry.isRegistered(PaymentAccountController)).toBe(false);
+    await waitUntil(() => !Registry.isRegistered(PaymentAccountController));
   });
 });

@@ -14,10 +14,13 @@ const rowsOf = (card: HTMLElement) => [...card.children].slice(1).map((row) => [
 
 describe('PaymentReq', () => {
   it('shows the placeholder until the list arrives, then one card per request with its six rows', async () => {
-    kit.fault('payment-request/index', { delayMs: 200, times: 1 });
+    kit.hold('payment-request/index');
     renderApp(<div>home</div>);
     await push(<PaymentReq />);
     expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    await kit.untilHeld('payment-request/index');
+    expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cards().length === 4);
     expect(screen.getByRole('heading', { name: 'Payment Request List' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'close' })).toBeInTheDocument();

@@ -56,11 +56,8 @@ describe('ShopsPage', () => {
     expect(kit.requests('shops/store')).toHaveLength(0);
 
     await user.click(screen.getByRole('button', { name: 'close' }));
-    await act(async () => {
-      Nav.back();
-      await new Promise((r) => setTimeout(r, 5));
-    });
-    expect(Registry.isRegistered(ShopController)).toBe(false);
+    act(() => Nav.back());
+    await waitUntil(() => !Registry.isRegistered(ShopController));
   });
 
   it("opens each edit form with its own shop's texts and status", async () => {

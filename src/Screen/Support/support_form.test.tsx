@@ -132,13 +132,16 @@ describe('the new ticket form', () => {
   it('sends one ticket however often submit is pressed while the first is on its way', async () => {
     const user = userEvent.setup();
     await openAdd(user);
-    kit.fault('support/store', { delayMs: 150, times: 1 });
+    kit.hold('support/store');
     await user.type(text('Subject'), 'Once');
     await user.type(text('Description'), 'Only once');
     const button = submit();
     await user.click(button);
     button.click();
     fireEvent.submit(button.closest('form')!);
+    await kit.untilHeld('support/store');
+    button.click();
+    kit.release();
     expect(await toastText()).toBe('Support created successfully.');
     expect(sent()).toHaveLength(1);
   });

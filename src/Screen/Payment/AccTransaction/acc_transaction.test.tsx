@@ -209,11 +209,8 @@ describe('AccTransaction', () => {
 
   it('asks again at every opening; the controller goes with the screen', async () => {
     await open();
-    await act(async () => {
-      Nav.back();
-      await new Promise((r) => setTimeout(r, 5));
-    });
-    expect(Registry.isRegistered(AccountTransactionController)).toBe(false);
+    act(() => Nav.back());
+    await waitUntil(() => !Registry.isRegistered(AccountTransactionController));
     await push(<AccTransaction />);
     await screen.findByRole('button', { name: 'Filter' });
     expect(kit.requests(PATH)).toHaveLength(2);

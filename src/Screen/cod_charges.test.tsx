@@ -24,10 +24,14 @@ async function open(f: Omit<Fault, 'path'>) {
 
 describe('CodChargeList', () => {
   it('shows the placeholder, then one card per rate in the order sent, with its name and percentage', async () => {
-    kit.fault(PATH, { status: 200, body: answer([{ name: 'Inside City', charge: '1' }, { name: 'Sub City', charge: '2' }, { name: 'Outside City' }]), delayMs: 150 });
+    kit.fault(PATH, { status: 200, body: answer([{ name: 'Inside City', charge: '1' }, { name: 'Sub City', charge: '2' }, { name: 'Outside City' }]) });
+    kit.hold(PATH);
     renderApp(<div>home</div>);
     await push(<CodChargeList />);
     expect(screen.getByTestId('cod-charge-shimmer')).toBeInTheDocument();
+    await kit.untilHeld(PATH);
+    expect(screen.getByTestId('cod-charge-shimmer')).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cards().length === 3);
     expect(screen.queryByTestId('cod-charge-shimmer')).toBeNull();
     expect(screen.getByRole('heading', { name: 'COD Charge' })).toBeInTheDocument();

@@ -80,11 +80,15 @@ async function pushList(f: Omit<Fault, 'path'>) {
 
 describe('DeliveryChargeList', () => {
   it('shows the placeholder, then one card per row in the order sent, prices as sent', async () => {
-    kit.fault(PATH, { status: 200, body: TARIFF, delayMs: 150 });
+    kit.fault(PATH, { status: 200, body: TARIFF });
+    kit.hold(PATH);
     await act(async () => {
       void Nav.push(<DeliveryChargeList />);
     });
     expect(screen.getByTestId('delivery-charge-shimmer')).toBeInTheDocument();
+    await kit.untilHeld(PATH);
+    expect(screen.getByTestId('delivery-charge-shimmer')).toBeInTheDocument();
+    kit.release();
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(screen.queryByTestId('delivery-charge-shimmer')).toBeNull();
     const [first, second] = cards();

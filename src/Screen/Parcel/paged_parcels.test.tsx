@@ -66,11 +66,14 @@ const failures: [string, Omit<Fault, 'path'>][] = [
 describe('the status-wise list', () => {
   it('shows the placeholder, then the rows of page 1; "Load More" appends each page after a placeholder until the last', async () => {
     const user = userEvent.setup();
-    kit.fault(`${PENDING_LIST}?page=1`, { delayMs: 150, times: 1 });
+    kit.hold(`${PENDING_LIST}?page=1`);
     renderApp(<p>home</p>);
     await push(<StatusWiseParcel status={pending()} />);
     expect(screen.getByRole('heading', { name: 'Parcel (Pending)' })).toBeInTheDocument();
     expect(shimmer()).toBeInTheDocument();
+    await kit.untilHeld(`${PENDING_LIST}?page=1`);
+    expect(shimmer()).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cards().length === 5);
     expect(shimmer()).toBeNull();
 
@@ -83,10 +86,13 @@ describe('the status-wise list', () => {
     expect(within(first).getByText(/^Cash Collection \(TK\): \d+\.\d\d$/)).toBeInTheDocument();
     expect(within(first).getByText(/^Current Payable: -?\d+\.\d\d$/)).toBeInTheDocument();
 
-    kit.fault(`${PENDING_LIST}?page=2`, { delayMs: 150, times: 1 });
+    kit.hold(`${PENDING_LIST}?page=2`);
     await user.click(loadMore()!);
     await waitUntil(() => shimmer() !== null);
     expect(cards()).toHaveLength(0);
+    await kit.untilHeld(`${PENDING_LIST}?page=2`);
+    expect(cards()).toHaveLength(0);
+    kit.release();
     await waitUntil(() => cards().length === 10);
     expect(loadMore()).toBeInTheDocument();
 

@@ -45,7 +45,8 @@ async function openReport() {
 
 describe('ParcelStatus', () => {
   it('opens on the last 30 days and shows the counts in the order sent, each a whole number', async () => {
-    kit.fault('statement-reports', { status: 200, body: COUNTS, delayMs: 100, times: 1 });
+    kit.fault('statement-reports', { status: 200, body: COUNTS, times: 1 });
+    kit.hold('statement-reports');
     renderApp(<div>home</div>);
     await act(async () => {
       void AppRoutes.parcelStatusReport.push();
@@ -55,6 +56,9 @@ describe('ParcelStatus', () => {
     // While the request runs, the placeholder stands in for the whole body, the filter included.
     expect(shimmer()).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Date Filter' })).toBeNull();
+    await kit.untilHeld('statement-reports');
+    expect(shimmer()).toBeInTheDocument();
+    kit.release();
 
     await waitUntil(() => shimmer() === null);
     expect(screen.getByText('13/2/2025 — 15/3/2025')).toBeInTheDocument();

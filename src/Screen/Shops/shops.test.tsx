@@ -20,9 +20,12 @@ async function openList() {
 
 describe('ShopsPage', () => {
   it('shows the placeholder until the list arrives, then one card per shop in the server order', async () => {
-    kit.fault('shops/index', { delayMs: 200, times: 1 });
+    kit.hold('shops/index');
     renderApp(<ShopsPage />);
     expect(screen.getByTestId('shop-shimmer')).toBeInTheDocument();
+    await kit.untilHeld('shops/index');
+    expect(screen.getByTestId('shop-shimmer')).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cards().length === 2);
     expect(screen.queryByTestId('shop-shimmer')).toBeNull();
     expect(within(cards()[0]).getByText('Selam Electronics Bole')).toBeInTheDocument();

@@ -85,10 +85,14 @@ async function open(answer: Omit<Fault, 'path'> = { status: 200, body: LIST }) {
 
 describe('AccTransaction', () => {
   it('shows the placeholder, then every transaction in the order sent, each with its account', async () => {
-    kit.fault(PATH, { status: 200, body: LIST, delayMs: 150 });
+    kit.fault(PATH, { status: 200, body: LIST });
+    kit.hold(PATH);
     renderApp(<div>home</div>);
     await push(<AccTransaction />);
     expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    await kit.untilHeld(PATH);
+    expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    kit.release();
     await screen.findByRole('button', { name: 'Filter' });
     expect(screen.queryByTestId('farud-shimmer')).toBeNull();
     expect(shownIds()).toEqual(['TRX-1', 'TRX-2', 'TRX-3', 'TRX-4', 'TRX-5']);

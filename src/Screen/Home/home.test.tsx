@@ -116,13 +116,13 @@ describe('Home', () => {
 
 describe('DashBoard', () => {
   it('shows the placeholder while loading, then the figures with the currency before each amount', async () => {
-    kit.standin.harness.holds.push({ path: '/api/v10/dashboard' });
+    kit.hold('dashboard');
     await act(async () => {
       void Nav.replace(<Home />);
     });
     expect(screen.getByTestId('dashboard-shimmer')).toBeInTheDocument();
-    await waitFor(() => expect(kit.standin.harness.heldRequests).toHaveLength(1));
-    kit.standin.harness.release();
+    await kit.untilHeld('dashboard');
+    kit.release();
     const sheet = await screen.findByTestId('dashboard-content');
     expect(within(sheet).getByText('Total Parcel').parentElement).toHaveTextContent('9');
     expect(within(sheet).getByText('Total Transit').parentElement).toHaveTextContent(/^Total Transit\d+$/);
@@ -180,11 +180,11 @@ describe('DashBoard', () => {
 
   it('reloads the figures through its placeholder when asked again', async () => {
     await openHome();
-    kit.standin.harness.holds.push({ path: '/api/v10/dashboard' });
+    kit.hold('dashboard');
     act(() => void Registry.find(DashboardController).loadDashboardData());
     expect(screen.getByTestId('dashboard-shimmer')).toBeInTheDocument();
-    await waitFor(() => expect(kit.standin.harness.heldRequests).toHaveLength(1));
-    kit.standin.harness.release();
+    await kit.untilHeld('dashboard');
+    kit.release();
     await screen.findByTestId('dashboard-content');
     expect(requests('dashboard')).toHaveLength(2);
   });
@@ -218,13 +218,13 @@ describe('the drawer', () => {
   });
 
   it('follows the profile as it loads: first the avatar fallback without name or e-mail, then both, with the drawer left open', async () => {
-    kit.standin.harness.holds.push({ path: '/api/v10/profile' });
+    kit.hold('profile');
     await openHome();
     const header = within(await openDrawer()).getByTestId('drawer-header');
     expect(within(header).getByTestId('avatar-fallback')).toBeInTheDocument();
     expect(header).toHaveTextContent(/^$/);
-    await waitFor(() => expect(kit.standin.harness.heldRequests.map((r) => r.path)).toContain('/api/v10/profile'));
-    kit.standin.harness.release();
+    await waitFor(() => expect(kit.held('profile').length).toBeGreaterThan(0));
+    kit.release();
     await waitFor(() => expect(header).toHaveTextContent('Abebe Kebede'));
     expect(header).toHaveTextContent('merchant@zuvexa.test');
     expect(Nav.routes.map((r) => r.kind)).toEqual(['page', 'drawer']);

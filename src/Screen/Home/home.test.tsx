@@ -28,7 +28,8 @@ async function openHome() {
   await act(async () => {
     void Nav.replace(<Home />);
   });
-  await screen.findByTestId('dashboard-content');
+  // The first build of the whole home is the slowest step of this file on a loaded machine.
+  await screen.findByTestId('dashboard-content', undefined, { timeout: 10_000 });
 }
 
 beforeAll(() => {

@@ -8,7 +8,7 @@ import { Registry } from '../../platform/registry';
 import { setCredential } from '../../services/credential';
 import { BalanceController } from '../../Controllers/balance_controller';
 import { AppRoutes } from '../../routes';
-import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
+import { afterRouteCleanUp, push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { BalanceDetails } from './balance_details';
 
 const kit = setUpStandin();
@@ -110,11 +110,10 @@ describe('BalanceDetails', () => {
     await open();
     await user.click(tile(7));
     expect(await screen.findByRole('heading', { name: tr('clearable_parcels') })).toBeInTheDocument();
-    await act(async () => {
-      Nav.back();
-      // Whatever coming back on top sets off has run its course.
-      await kit.answered();
-    });
+    act(() => Nav.back());
+    // Whatever coming back on top sets off, and the closed route's clean-up, has run its course.
+    await afterRouteCleanUp();
+    await act(() => kit.answered());
     expect(screen.queryByRole('heading', { name: tr('clearable_parcels') })).toBeNull();
     expect(within(balanceCard()).getByText('8600.00')).toBeInTheDocument();
     expect(kit.requests(PATH)).toHaveLength(1);

@@ -159,6 +159,8 @@ describe('InvoiceDetails', () => {
     await open();
     await kit.untilHeld(PATH);
     act(() => Nav.back());
+    // The screen calls its request off once it has gone; only then does the answer come.
+    await waitUntil(() => asked.mock.calls[0]?.[1]?.aborted === true);
     kit.fault(PATH, { status: 500 });
     kit.release();
     await act(async () => {

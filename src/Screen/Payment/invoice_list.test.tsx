@@ -8,7 +8,7 @@ import { Registry } from '../../platform/registry';
 import { setCredential } from '../../services/credential';
 import { InvoiceController } from '../../Controllers/invoice_controller';
 import { AppRoutes } from '../../routes';
-import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
+import { afterRouteCleanUp, push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { InvoiceList } from './invoice_list';
 
 const kit = setUpStandin();
@@ -127,11 +127,10 @@ describe('InvoiceList', () => {
     await user.click(screen.getByRole('button', { name: /#ZIN000013/ }));
     expect(await screen.findByRole('heading', { name: `${tr('invoice')}: ZIN000013` }, { timeout: 3000 })).toBeInTheDocument();
     expect(kit.requests('invoice-details/13')).toHaveLength(1);
-    await act(async () => {
-      Nav.back();
-      // Whatever coming back on top sets off has run its course.
-      await kit.answered();
-    });
+    act(() => Nav.back());
+    // Whatever coming back on top sets off, and the closed route's clean-up, has run its course.
+    await afterRouteCleanUp();
+    await act(() => kit.answered());
     expect(screen.queryByRole('heading', { name: `${tr('invoice')}: ZIN000013` })).toBeNull();
     expect(cards()).toHaveLength(5);
     expect(kit.requests(LIST)).toHaveLength(1);

@@ -224,9 +224,13 @@ export function toastsAndLanguage(locale: AppLocale | null = ENGLISH): ToastReco
   return toast;
 }
 
-/** Waits, a few milliseconds at a time, until `check` holds; fails when it never does. */
-export async function until(check: () => boolean, tries = 1000): Promise<void> {
-  for (let i = 0; i < tries && !check(); i++) await pause(5);
+/**
+ * Waits, looking every few milliseconds, until `check` holds; fails when it still does not after
+ * `withinMs` (as long as the screens' waits: a loaded machine may take seconds).
+ */
+export async function until(check: () => boolean, withinMs = 10_000): Promise<void> {
+  const end = performance.now() + withinMs;
+  while (!check() && performance.now() < end) await pause(5);
   expect(check()).toBe(true);
 }
 

@@ -28,8 +28,7 @@ async function openHome() {
   await act(async () => {
     void Nav.replace(<Home />);
   });
-  // The first build of the whole home is the slowest step of this file on a loaded machine.
-  await screen.findByTestId('dashboard-content', undefined, { timeout: 10_000 });
+  await screen.findByTestId('dashboard-content');
 }
 
 beforeAll(() => {

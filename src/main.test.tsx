@@ -10,6 +10,7 @@ import { FirebaseService } from './services/firebase_service';
 import { FirebasePushClient } from './services/push/firebase_push_client';
 import { GlobalController } from './Controllers/global-controller';
 import { main } from './main';
+import { afterRouteCleanUp } from './test/screen_kit';
 import type { Root } from 'react-dom/client';
 
 let fetched: string[];
@@ -36,7 +37,7 @@ afterEach(async () => {
   act(() => root?.unmount());
   root = null;
   act(() => Nav.reset());
-  await act(() => new Promise((r) => setTimeout(r, 5)));
+  await afterRouteCleanUp();
   Registry.reset();
   FirebaseService.useClient(null);
   I18n.setLocale(null);

@@ -287,6 +287,16 @@ describe('side door', () => {
     expect((await held).status).toBe(200);
   });
 
+  it('holds only as many requests as a hold with a count names, then lets the next ones through', async () => {
+    await side('hold', { path: '/api/v10/hub', times: 1 });
+    const first = api('hub');
+    await expect.poll(async () => (await side('hold')).json.held.length).toBe(1);
+    expect((await side('hold')).json.holds).toEqual([]);
+    expect((await api('hub')).status).toBe(200);
+    expect((await side('release', {})).json.released).toBe(1);
+    expect((await first).status).toBe(200);
+  });
+
   it('reset brings the demo data back and ends the tokens', async () => {
     const token = await signIn();
     await side('parcels/bulk', { count: 3 });

@@ -33,6 +33,11 @@ export interface Match {
   path: string;
 }
 
+/** A hold rule; with `times`, it holds that many requests and then goes. */
+export interface Hold extends Match {
+  times?: number;
+}
+
 export interface Fault extends Match {
   status?: number;
   body?: string;
@@ -62,7 +67,7 @@ function matches(rule: Match, method: string, path: string, query: string): bool
 export class Harness {
   journal: JournalEntry[] = [];
   faults: Fault[] = [];
-  holds: Match[] = [];
+  holds: Hold[] = [];
   private held: Held[] = [];
   /** Ends every request that hangs or is held (its connection is destroyed). */
   private enders = new Set<() => void>();
@@ -102,7 +107,9 @@ export class Harness {
       c.env?.incoming?.socket?.destroy();
     };
 
-    if (this.holds.some((h) => matches(h, method, path, query))) {
+    const hold = this.holds.find((h) => matches(h, method, path, query));
+    if (hold) {
+      if (hold.times !== undefined && --hold.times <= 0) this.holds.splice(this.holds.indexOf(hold), 1);
       const go = await new Promise<boolean>((resolve) => {
         const entry: Held = {
           method,
@@ -231,7 +238,11 @@ export function sideDoor(ctx: Ctx): Hono<Env> {
   r.get('/hold', () => reply(200, { holds: harness.holds, held: harness.heldRequests }));
   r.post('/hold', async (c) => {
     const body = await readBody(c.req);
-    const rule = { method: body.method as string | undefined, path: typeof body.path === 'string' ? body.path : '/api/v10/*' };
+    const rule: Hold = {
+      method: body.method as string | undefined,
+      path: typeof body.path === 'string' ? body.path : '/api/v10/*',
+      times: typeof body.times === 'number' ? body.times : undefined,
+    };
     harness.holds.push(rule);
     return reply(200, { ok: true });
   });

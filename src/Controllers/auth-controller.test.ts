@@ -1,48 +1,37 @@
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandin, type Standin } from '../../standin/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Standin } from '../../standin/server';
 import { AppConfig } from '../platform/config';
-import { I18n } from '../platform/i18n';
 import { Nav } from '../platform/navigator';
 import { Registry } from '../platform/registry';
-import { APIList } from '../services/api-list';
 import { clearCredential, currentCredential, setCredential } from '../services/credential';
 import { SessionKeys, UserService } from '../services/user-service';
 import { AppRoutes } from '../routes';
-import { showAppToast } from '../Screen/Widgets/toast';
+import { toastsAndLanguage, withStandin } from '../test/standin_kit';
 import { AuthController } from './auth-controller';
 import { GlobalController } from './global-controller';
 
-vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
-const toast = vi.mocked(showAppToast);
+const kit = withStandin();
+// Translations off: a text shows as its key, which is what the expectations name.
+const toast = toastsAndLanguage(null);
 
 let standin: Standin;
 const LOGIN = 'merchant@zuvexa.test';
 const PASSWORD = '12345678';
 const SESSION_KEYS = ['is-user', 'token', 'user-id', 'email', 'image', 'name', 'phone'];
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0, apiKey: 'demo-api-key' });
-  AppConfig.apiBaseUrl = `${standin.url}/`;
-  AppConfig.apiKey = 'demo-api-key';
-  APIList._resetForTests();
-  // Translations off: a text shows as its key, which is what the expectations name.
-  I18n.setLocale(null);
+beforeAll(() => {
+  standin = kit.standin;
+  AppConfig.apiKey = standin.apiKey;
   AppRoutes.home._stub(() => createElement('div', { id: 'home' }));
   AppRoutes.otpVerify._stub((mobile) => createElement('div', { id: 'otp', 'data-mobile': mobile }));
 });
 
-afterAll(async () => {
-  await standin.close();
-});
-
 beforeEach(() => {
-  standin.state.reset();
-  standin.harness.reset();
+  kit.reset();
   localStorage.clear();
   clearCredential();
   Nav.reset(createElement('div', { id: 'form' }));
-  toast.mockClear();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   // The app-wide controller's own session read runs on after a test; here it is only counted.
   vi.spyOn(GlobalController.prototype, 'initController').mockResolvedValue();
@@ -152,7 +141,7 @@ describe('AuthController sign-in', () => {
     expect(currentCredential()).toBeUndefined();
     expect(topId()).toBe('form');
     // The subscription goes out as soon as a 200 arrives, whatever follows.
-    await new Promise((r) => setTimeout(r, 30));
+    await kit.answered();
     expect(requests('fcm-subscribe')).toHaveLength(subscribes ? 1 : 0);
   });
 
@@ -334,8 +323,9 @@ describe('AuthController code verification', () => {
     if (f) fault({ method: 'POST', path: '/api/v10/otp-verification', ...f });
     typeCode(auth, '0000');
     await auth.otpVerification('0912345678');
-    await until(() => requests('otp-verification')[0]?.status !== undefined && !auth.loader, 'the answer');
-    await new Promise((r) => setTimeout(r, 20));
+    await kit.answered();
+    await until(() => !auth.loader, 'the answer to be handled');
+    expect(requests('otp-verification')).toHaveLength(1);
     if (message) expect(toast).toHaveBeenCalledWith(message, { isError: true });
     else expect(toast).not.toHaveBeenCalled();
     expect(auth.otp1Controller.text).toBe('0');

@@ -1,23 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
 import { Registry } from '../platform/registry';
-import { showAppToast } from '../platform/toast';
 import { clearCredential } from '../services/credential';
-import { until, withStandin } from '../test/standin_kit';
+import { toastsAndLanguage, until, withStandin } from '../test/standin_kit';
 import { BalanceController } from './balance_controller';
 
-vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
-
-const toast = vi.mocked(showAppToast);
-
 const kit = withStandin();
+const toast = toastsAndLanguage();
 const { fault, requests } = kit;
 
 const PATH = 'dashboard/balance-details';
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  toast.mockClear();
   kit.reset();
   Registry.reset();
   await kit.signIn('third@zuvexa.test');
@@ -76,13 +71,14 @@ describe('the balance details', () => {
   });
 
   it('take nothing from an answer that comes after the screen has gone', async () => {
-    fault(PATH, { delayMs: 30, status: 200, body: '{"available_balance":5}' });
-    const c = new BalanceController();
-    const sent = vi.spyOn(c.server, 'getRequest');
-    Registry.put(c);
+    fault(PATH, { status: 200, body: '{"available_balance":5}' });
+    kit.hold(PATH);
+    const c = Registry.put(new BalanceController());
+    await kit.untilHeld(PATH);
     Registry.delete(BalanceController, c);
-    await sent.mock.results[0].value;
-    await Promise.resolve();
+    kit.release();
+    await kit.answered();
+    expect(requests(PATH)[0]?.status).toBe(200);
     expect([c.loader, c.balance.availableBalance]).toEqual([true, 0]);
   });
 });

@@ -51,11 +51,14 @@ describe('CodChargeController', () => {
   });
 
   it('ignores an answer that comes after the controller went', async () => {
-    kit.fault(PATH, { status: 200, body: RATES, delayMs: 60 });
+    kit.fault(PATH, { status: 200, body: RATES });
+    kit.hold(PATH);
     const c = Registry.put(new CodChargeController());
+    await kit.untilHeld(PATH);
     Registry.delete(CodChargeController);
-    await until(() => kit.requests(PATH)[0]?.status === 200);
-    await new Promise((r) => setTimeout(r, 20));
+    kit.release();
+    await kit.answered();
+    expect(kit.requests(PATH)[0]?.status).toBe(200);
     expect([c.loader, c.codCharges.length]).toEqual([true, 0]);
   });
 });

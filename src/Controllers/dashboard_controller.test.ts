@@ -5,7 +5,7 @@ import { clearCredential } from '../services/credential';
 import { FirebaseService } from '../services/firebase_service';
 import { Listeners, type PushClient, type PushMessage } from '../services/push/push_client';
 import { DashboardController } from './dashboard_controller';
-import { until, withStandin } from '../test/standin_kit';
+import { afterDeferredUpdates, withStandin } from '../test/standin_kit';
 
 const kit = withStandin();
 const { fault, requests, signIn } = kit;
@@ -30,6 +30,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   Registry.reset();
   clearCredential();
   vi.restoreAllMocks();
@@ -37,7 +38,7 @@ afterEach(() => {
 
 describe('DashboardController', () => {
   it('registers once, with its owner, and sends both first requests before either is answered', async () => {
-    kit.standin.harness.holds.push({ path: '/api/v10/*' });
+    kit.hold();
     const owner = { ownerId: 991 };
     const c = DashboardController.ensure(owner);
     expect(DashboardController.ensure()).toBe(c);
@@ -45,10 +46,10 @@ describe('DashboardController', () => {
     expect(c.hasDashboardData).toBe(false);
     expect(() => c.dashboardData).toThrow();
 
-    await until(() => kit.standin.harness.heldRequests.length === 2);
-    expect(kit.standin.harness.heldRequests.map((r) => r.path).sort()).toEqual(['/api/v10/dashboard', '/api/v10/news-offer/index']);
+    await kit.untilHeld(undefined, 2);
+    expect(kit.held().map((r) => r.path).sort()).toEqual(['/api/v10/dashboard', '/api/v10/news-offer/index']);
     const ended = loadEnded(c);
-    kit.standin.harness.release();
+    kit.release();
     await ended;
 
     expect(c.loader).toBe(false);
@@ -110,26 +111,29 @@ describe('DashboardController', () => {
   it('lets overlapping loads both run to their end, the last answer setting the figures', async () => {
     const c = DashboardController.ensure();
     await loadEnded(c);
-    fault('dashboard', { status: 200, delayMs: 60, times: 1, body: '{"data":{"t_parcel":1,"t_balance_proc":0,"t_balance_paid":0,"t_request":0,"t_cash_collection":0,"t_selling_price":0,"t_liquid_fragile":0,"t_vat_amount":0,"t_delivery_charge":0,"t_cod_amount":0,"t_packaging":0,"t_delivery_amount":0,"t_current_payable":0}}' });
+    kit.hold('dashboard', { times: 1 });
     const first = c.loadDashboardData();
-    await until(() => requests('dashboard').length === 1);
+    await kit.untilHeld('dashboard');
     const second = c.loadDashboardData();
     await second;
     expect(c.loader).toBe(false);
     expect(c.dashboardData.tParcel).toBe(9);
+    // The first load's answer comes last, with other figures.
+    fault('dashboard', { status: 200, times: 1, body: '{"data":{"t_parcel":1,"t_balance_proc":0,"t_balance_paid":0,"t_request":0,"t_cash_collection":0,"t_selling_price":0,"t_liquid_fragile":0,"t_vat_amount":0,"t_delivery_charge":0,"t_cod_amount":0,"t_packaging":0,"t_delivery_amount":0,"t_current_payable":0}}' });
+    kit.release();
     await first;
     expect(c.loader).toBe(false);
     expect(c.dashboardData.tParcel).toBe(1);
   });
 
   it('changes nothing on answers that arrive after it was removed', async () => {
-    kit.standin.harness.holds.push({ path: '/api/v10/*' });
+    kit.hold();
     const c = DashboardController.ensure();
-    await until(() => kit.standin.harness.heldRequests.length === 2);
+    await kit.untilHeld(undefined, 2);
     Registry.delete(DashboardController);
-    kit.standin.harness.release();
-    await until(() => requests('news-offer/index')[0]?.status === 200);
-    await new Promise((r) => setTimeout(r, 20));
+    kit.release();
+    await kit.answered();
+    expect([requests('dashboard')[0]?.status, requests('news-offer/index')[0]?.status]).toEqual([200, 200]);
     expect(c.hasDashboardData).toBe(false);
     expect(c.offers).toEqual([]);
     expect(Registry.isRegistered(DashboardController)).toBe(false);
@@ -188,8 +192,9 @@ describe('the "transaction_update" push', () => {
   const update: PushMessage = { data: { event: 'transaction_update' } };
 
   it('reloads nothing while no dashboard controller is registered', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     push.messages.emit(update);
-    await new Promise((r) => setTimeout(r, 20));
+    await afterDeferredUpdates(kit);
     expect(requests('dashboard')).toHaveLength(0);
   });
 

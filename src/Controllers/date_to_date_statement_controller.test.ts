@@ -1,12 +1,11 @@
 process.env.TZ = 'Africa/Addis_Ababa';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { I18n } from '../platform/i18n';
 import { Registry } from '../platform/registry';
 import { APIList } from '../services/api-list';
 import type { HttpResponse } from '../services/server';
-import { Languages } from '../Locale/language';
 import { DateToDateStatementController } from './date_to_date_statement_controller';
+import { toastsAndLanguage } from '../test/standin_kit';
 
 const NOW = new Date('2025-01-10T09:00:00+03:00');
 
@@ -50,11 +49,11 @@ function registered(): { c: DateToDateStatementController; calls: Call[] } {
 
 const totals = (c: DateToDateStatementController) => [c.totalCashCollection, c.totalPayableMerchant, c.totalDeliveryCharge];
 
+toastsAndLanguage();
+
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  I18n.setTables(Languages.keys);
-  I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
 });
 
 afterEach(() => {

@@ -1,27 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
 import { I18n } from '../platform/i18n';
 import { toJsonText } from '../platform/json';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
-import { showAppToast } from '../platform/toast';
-import { Languages } from '../Locale/language';
-import { signedInEachTest, until, withStandin } from '../test/standin_kit';
+import { toastsAndLanguage, signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { FraudController } from './fraud_controller';
 import { signOutCleanups } from './global-controller';
 
-vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
-
-const toast = vi.mocked(showAppToast);
-
 const kit = withStandin();
 signedInEachTest(kit);
+const toast = toastsAndLanguage();
 const { fault, requests } = kit;
 
 beforeEach(() => {
-  I18n.setTables(Languages.keys);
-  I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
-  toast.mockClear();
   Nav.reset('home');
 });
 
@@ -85,12 +77,18 @@ describe('loading', () => {
 
   it('takes only the answer to the latest load', async () => {
     const c = await loaded();
-    fault('fraud/index', { delayMs: 80, times: 1, status: 200, body: listBody([]) });
+    kit.hold('fraud/index', { times: 1 });
     const stale = c.getFraudList();
+    await kit.untilHeld('fraud/index');
     await c.getFraudList();
     expect(shownIds(c)).toEqual([3, 2, 1]);
+    // The first load's answer comes last, and empty.
+    fault('fraud/index', { times: 1, status: 200, body: listBody([]) });
+    kit.release();
     await stale;
+    expect(requests('fraud/index').map((e) => e.status)).toEqual([200, 200, 200]);
     expect(shownIds(c)).toEqual([3, 2, 1]);
+    expect(c.loader).toBe(false);
   });
 });
 
@@ -248,9 +246,11 @@ describe('saving', () => {
   it('sends one request per press: a second press while the save runs sends nothing', async () => {
     const c = await loaded();
     fillCreate(c, { name: 'A', phone: '0911000111', details: 'B' });
-    fault('fraud/store', { delayMs: 50, times: 1 });
+    kit.hold('fraud/store');
     const first = c.fraudPost(null);
     await c.fraudPost(null);
+    await kit.untilHeld('fraud/store');
+    kit.release();
     await first;
     expect(requests('fraud/store')).toHaveLength(1);
   });
@@ -259,9 +259,11 @@ describe('saving', () => {
     const c = await loaded();
     const form = openOverList();
     fillCreate(c, { name: 'A', phone: '0911000111', details: 'B' });
-    fault('fraud/store', { delayMs: 50, times: 1 });
+    kit.hold('fraud/store');
     const saving = c.fraudPost(form);
+    await kit.untilHeld('fraud/store');
     Nav.back();
+    kit.release();
     await saving;
     expect(Nav.routes.map((r) => r.element)).toEqual(['home', 'frauds']);
     expect(toast).toHaveBeenCalledWith('Fraud created successfully.');
@@ -305,9 +307,11 @@ describe('deleting', () => {
 
   it('sends one request per "yes": a second one while the delete runs sends nothing', async () => {
     const c = await loaded();
-    fault('fraud/delete/2', { delayMs: 50, times: 1 });
+    kit.hold('fraud/delete/2');
     const first = c.fraudDelete('2', null);
     await c.fraudDelete('2', null);
+    await kit.untilHeld('fraud/delete/2');
+    kit.release();
     await first;
     expect(requests('fraud/delete/2')).toHaveLength(1);
   });
@@ -334,10 +338,14 @@ describe('signing out', () => {
     const c = await loaded();
     const form = openOverList();
     fillCreate(c, { name: 'A', phone: '0911000111', details: 'B' });
-    fault('fraud/store', { delayMs: 30, times: 1 });
+    kit.hold('fraud/store');
     const saving = c.fraudPost(form);
+    await kit.untilHeld('fraud/store');
     for (const cleanup of signOutCleanups) cleanup();
+    kit.release();
     await saving;
+    await kit.answered();
+    expect(requests('fraud/store')[0]?.status).toBe(200);
     expect(Nav.top).toBe(form);
     expect(toast).not.toHaveBeenCalled();
     expect(requests('fraud/index')).toHaveLength(1);

@@ -1,44 +1,33 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandin, type Standin } from '../../standin/server';
 import type { Fault } from '../../standin/sidedoor';
 import { AppConfig } from '../platform/config';
 import { AppFrame } from '../platform/app_frame';
-import { I18n } from '../platform/i18n';
 import { Nav } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { SessionStore } from '../platform/stores';
 import { APIList } from '../services/api-list';
 import { clearCredential, currentCredential, setCredential } from '../services/credential';
-import type { HttpResponse } from '../services/server';
 import { UserService } from '../services/user-service';
 import { GlobalController, signOutCleanups } from './global-controller';
 import { AppRoutes } from '../routes';
+import { afterDeferredUpdates, toastsAndLanguage, withStandin } from '../test/standin_kit';
 
+const kit = withStandin();
+toastsAndLanguage();
+const { fault, requests } = kit;
 let standin: Standin;
-const realBaseUrl = AppConfig.apiBaseUrl;
 
 function pointAt(base: string) {
   AppConfig.apiBaseUrl = base;
   APIList._resetForTests();
 }
 
-function fault(path: string, f: Omit<Fault, 'path'>) {
-  standin.harness.faults.push({ path: `/api/v10/${path}`, ...f });
-}
-
-function requests(path: string) {
-  return standin.harness.journal.filter((e) => e.path === `/api/v10/${path}` && e.method !== 'OPTIONS');
-}
-
-/** Waits for the answers of the requests a call starts, and for the work done on them. */
-async function answersOf(c: GlobalController, op: 'getRequest' | 'getRequestNotToken' | 'getRequestSettings' | 'postRequest', run: () => unknown) {
-  const spy = vi.spyOn(c.server, op);
+/** Runs `run`, then waits for the answers of the requests it starts, and for the work done on them. */
+async function answersOf(run: () => unknown) {
   await run();
-  const pending = spy.mock.results.map((r) => r.value as Promise<HttpResponse | null>);
-  spy.mockRestore();
-  await Promise.all(pending);
-  await new Promise((r) => setTimeout(r, 0));
+  await kit.answered();
 }
 
 /** Waits for the deferred (10 ms) update of the controller. */
@@ -73,24 +62,15 @@ async function storeSession(token: string) {
 
 const profileBody = (user: Record<string, unknown>) => JSON.stringify({ success: true, message: 'Profile', data: { user } });
 
-beforeAll(async () => {
-  standin = await createStandin({ port: 0 });
-  I18n.setTables({ en_US: { nem_brio: 'Zuvexa', sign_in: 'Sign in' } });
-  I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
-});
-
-afterAll(async () => {
-  pointAt(realBaseUrl);
-  await standin.close();
+beforeAll(() => {
+  standin = kit.standin;
 });
 
 let debug: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  standin.harness.reset();
-  standin.state.reset();
-  pointAt(`${standin.url}/`);
+  kit.reset();
   localStorage.clear();
   clearCredential();
   Registry.reset();
@@ -98,6 +78,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   Registry.reset();
   debug.mockRestore();
 });
@@ -229,7 +210,7 @@ describe('GlobalController.getHub', () => {
   it('gives one dropdown item per hub in the answer order, labelled with its name', async () => {
     const c = new GlobalController();
     fault('hub', { status: 200, body: three });
-    await answersOf(c, 'getRequestNotToken', () => c.getHub());
+    await answersOf(() => c.getHub());
     expect(c.hubs.map((h) => h.id)).toEqual([9, 3, 5]);
     expect(c.hubItems.map((i) => [i.value.id, i.label])).toEqual([[9, 'Gondar'], [3, 'null'], [5, 'Jimma']]);
   });
@@ -241,10 +222,10 @@ describe('GlobalController.getHub', () => {
     ['no answer keeps them', { drop: true }, 5],
   ])('%s', async (_case, f, count) => {
     const c = new GlobalController();
-    await answersOf(c, 'getRequestNotToken', () => c.getHub());
+    await answersOf(() => c.getHub());
     expect(c.hubItems).toHaveLength(5);
     fault('hub', f);
-    await answersOf(c, 'getRequestNotToken', () => c.getHub());
+    await answersOf(() => c.getHub());
     expect(c.hubs).toHaveLength(count);
     expect(c.hubItems).toHaveLength(count);
   });
@@ -261,7 +242,9 @@ describe('GlobalController.getUserProfile', () => {
     const listener = vi.fn();
     c.subscribe(listener);
     fault('profile', { status: 200, body: profileBody(user) });
-    await answersOf(c, 'getRequest', () => c.getUserProfile());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    c.getUserProfile();
+    await afterDeferredUpdates(kit);
     expect([c.userName, c.userEmail, c.profileImage, c.profileImageKey]).toEqual(['A', 'a@x.test', 'https://img.test/a.png', key]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
@@ -273,12 +256,15 @@ describe('GlobalController.getUserProfile', () => {
     ['a value of the wrong kind changes nothing but rebuilds', { status: 200, body: profileBody({ name: 'B', merchant: { vat: 15 } }) }, 1],
     ['a body that is not an object changes nothing but rebuilds', { status: 200, body: '[]' }, 1],
   ])('%s', async (_case, f, updates) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const c = new GlobalController();
     Object.assign(c, { userName: 'Old', userEmail: 'old@x.test', profileImage: 'https://img.test/old.png', profileImageKey: 'k' });
     const listener = vi.fn();
     c.subscribe(listener);
     fault('profile', f);
-    await answersOf(c, 'getRequest', () => c.getUserProfile());
+    c.getUserProfile();
+    // The rebuilds it defers count too.
+    await afterDeferredUpdates(kit);
     expect([c.userName, c.userEmail, c.profileImage, c.profileImageKey]).toEqual(['Old', 'old@x.test', 'https://img.test/old.png', 'k']);
     expect(listener).toHaveBeenCalledTimes(updates);
   });
@@ -381,23 +367,22 @@ describe('GlobalController.userLogout', () => {
 
   it('does not wait for the answer of the unsubscription', async () => {
     const c = await signedInApp();
-    standin.harness.holds.push({ path: '/api/v10/fcm-unsubscribe' });
+    kit.hold('fcm-unsubscribe');
     await act(() => c.userLogout());
-    await vi.waitFor(() => expect(standin.harness.heldRequests).toHaveLength(1));
+    await kit.untilHeld('fcm-unsubscribe');
     await expectSignedOut(c);
-    standin.harness.release();
+    kit.release();
   });
 
   it('drops a profile answer that the signed-out session asked for', async () => {
     const c = await signedInApp();
-    standin.harness.holds.push({ path: '/api/v10/profile' });
-    const get = vi.spyOn(c.server, 'getRequest');
+    kit.hold('profile');
     c.getUserProfile();
-    await vi.waitFor(() => expect(standin.harness.heldRequests).toHaveLength(1));
+    await kit.untilHeld('profile');
     await act(() => c.userLogout());
-    standin.harness.release();
-    await get.mock.results[0].value;
-    await new Promise((r) => setTimeout(r, 0));
+    kit.release();
+    await kit.answered();
+    expect(requests('profile')[0]?.status).toBe(200);
     expect(c.userName).toBeUndefined();
     expect(c.profileImage).toBeUndefined();
   });

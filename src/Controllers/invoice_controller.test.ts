@@ -1,27 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
-import { I18n } from '../platform/i18n';
 import { Registry } from '../platform/registry';
-import { showAppToast } from '../platform/toast';
 import { clearCredential } from '../services/credential';
-import { Languages } from '../Locale/language';
-import { until, withStandin } from '../test/standin_kit';
+import { toastsAndLanguage, until, withStandin } from '../test/standin_kit';
 import { InvoiceController } from './invoice_controller';
 
-vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
-
-const toast = vi.mocked(showAppToast);
-
 const kit = withStandin();
+const toast = toastsAndLanguage();
 const { fault, requests } = kit;
 
 const LIST = 'invoice-list/index';
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  I18n.setTables(Languages.keys);
-  I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
-  toast.mockClear();
   kit.reset();
   Registry.reset();
   // Twelve invoices: pages of 5, 5 and 2.
@@ -121,11 +112,15 @@ describe("an invoice's details", () => {
   });
 
   it('drop an answer that comes after its screen has gone, without a toast', async () => {
-    fault('invoice-details/4', { delayMs: 50, status: 500 });
+    kit.hold('invoice-details/4');
     const gone = new AbortController();
     const pending = new InvoiceController().getInvoiceDetails(4, gone.signal);
+    await kit.untilHeld('invoice-details/4');
     gone.abort();
+    fault('invoice-details/4', { status: 500 });
+    kit.release();
     expect(await pending).toBeNull();
+    await kit.answered();
     expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
 import { Registry } from '../platform/registry';
 import { clearCredential } from '../services/credential';
-import { until, withStandin } from '../test/standin_kit';
+import { afterDeferredUpdates, until, withStandin } from '../test/standin_kit';
 import { ParcelAllStatusController } from './parcel_all_status_controller';
 
 const kit = withStandin();
@@ -17,6 +17,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   Registry.reset();
   clearCredential();
   vi.restoreAllMocks();
@@ -67,13 +68,17 @@ describe('the parcel statuses', () => {
   });
 
   it('take no late answer once the controller is removed', async () => {
-    fault('parcel/all/status', { delayMs: 60 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    kit.hold('parcel/all/status');
     const c = Registry.put(new ParcelAllStatusController());
     const heard = vi.fn();
     c.subscribe(heard);
+    await kit.untilHeld('parcel/all/status');
     Registry.delete(ParcelAllStatusController);
-    await until(() => requests('parcel/all/status')[0]?.status === 200);
-    await new Promise((r) => setTimeout(r, 30));
+    kit.release();
+    await afterDeferredUpdates(kit);
+    vi.useRealTimers();
+    expect(requests('parcel/all/status')[0]?.status).toBe(200);
     expect([c.loader, c.statuses, heard.mock.calls.length]).toEqual([true, [], 0]);
   });
 });

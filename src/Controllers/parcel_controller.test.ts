@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { statusName } from '../../standin/demo';
 import type { Fault } from '../../standin/sidedoor';
-import { I18n } from '../platform/i18n';
 import { Nav } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { APIList } from '../services/api-list';
 import { clearCredential } from '../services/credential';
 import type { HttpResponse, Server } from '../services/server';
-import { Languages } from '../Locale/language';
 import { AppRoutes } from '../routes';
 import type { ChargeFigures } from './parcel_controller';
-import { showAppToast } from '../Screen/Widgets/toast';
-import { until, withStandin } from '../test/standin_kit';
+import { toastsAndLanguage, until, withStandin } from '../test/standin_kit';
 import { ParcelController, type DeliveryTypeValue } from './parcel_controller';
 
-vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
-
-const toast = vi.mocked(showAppToast);
+const toast = toastsAndLanguage();
 
 // ---------------------------------------------------------------------------------------------
 // A fake HTTP client: answers by URL path, records what was sent.
@@ -82,8 +77,9 @@ function bookingData({ vat = '15', cod = { inside_city: '1', sub_city: '2', outs
 
 let server: FakeServer;
 
-async function flush() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+/** Waits until the booking has gone to the fake server. */
+async function posted() {
+  await until(() => server.posts.length > 0);
 }
 
 /** A controller (not registered, so nothing is sent on its own) with the booking data read. */
@@ -133,9 +129,6 @@ const shown = (f: ChargeFigures) =>
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  I18n.setTables(Languages.keys);
-  I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
-  toast.mockClear();
   Nav.reset();
 });
 
@@ -225,7 +218,7 @@ describe('the store request body', () => {
     server.answers.set('parcel/store', ok({ success: true, message: 'Parcel created successfully.' }));
     const { confirm } = calculate(c);
     confirm!();
-    await flush();
+    await posted();
 
     expect(server.posts).toHaveLength(1);
     expect(server.posts[0].url).toBe(APIList.parcelStore);
@@ -306,7 +299,7 @@ describe('the store request body', () => {
     fill(c, form);
     server.answers.set('parcel/store', ok({ message: 'ok' }));
     calculate(c).confirm!();
-    await flush();
+    await posted();
     const body = JSON.parse(server.posts[0].body) as Record<string, unknown>;
     expect(body).toMatchObject(keys);
     expect(JSON.parse(body.chargeDetails as string)).toMatchObject(details);
@@ -318,7 +311,7 @@ describe('the store request body', () => {
     c.selectedCategory.weight = '0';
     server.answers.set('parcel/store', ok({ message: 'ok' }));
     calculate(c).confirm!();
-    await flush();
+    await posted();
     const body = JSON.parse(server.posts[0].body) as Record<string, string>;
     expect(body.weight).toBe('');
     expect(JSON.parse(body.chargeDetails).vatTex).toBe('7.50');
@@ -592,14 +585,20 @@ describe('with the stand-in', () => {
   });
 
   it('keeps the list of the latest load when an earlier one answers last', async () => {
-    fault('parcel/index', { delayMs: 150, times: 1 });
+    kit.hold('parcel/index', { times: 1 });
     const c = Registry.put(new ParcelController());
-    await until(() => requests('parcel/index').length === 1);
+    await kit.untilHeld('parcel/index');
     await fetch(`${kit.standin.url}/__standin/parcels/bulk`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"count":1}' });
     void c.getParcelList();
     await until(() => !c.isLoading);
-    await new Promise((r) => setTimeout(r, 200));
     expect(c.parcelList).toHaveLength(10);
+    // The load of the registration answers last, with no parcels.
+    fault('parcel/index', { times: 1, status: 200, body: '{"success":true,"data":{"parcels":[]}}' });
+    kit.release();
+    await kit.answered();
+    expect(requests('parcel/index').map((e) => e.status)).toEqual([200, 200]);
+    expect(c.parcelList).toHaveLength(10);
+    expect(c.isLoading).toBe(false);
   });
 
   it.each<[string, Omit<Fault, 'path'>]>([
@@ -665,15 +664,17 @@ describe('with the stand-in', () => {
     });
 
     it('ignores a late answer for a parcel other than the one asked last', async () => {
-      fault('parcel/logs/101', { delayMs: 120 });
+      kit.hold('parcel/logs/101');
       const c = new ParcelController();
       c.getParcelLogs(101);
+      await kit.untilHeld('parcel/logs/101');
       c.getParcelLogs(102);
       await until(() => !c.isLogLoading);
       expect(c.parcel.id).toBe(102);
       const events = c.parcelEvents;
-      await until(() => requests('parcel/logs/101')[0]?.status === 200);
-      await new Promise((r) => setTimeout(r, 20));
+      kit.release();
+      await kit.answered();
+      expect(requests('parcel/logs/101')[0]?.status).toBe(200);
       expect(c.parcel.id).toBe(102);
       expect(c.parcelEvents).toBe(events);
       expect(c.logParcelId).toBe(102);

@@ -1,12 +1,12 @@
 process.env.TZ = 'Africa/Addis_Ababa';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { I18n, tr } from '../platform/i18n';
+import { tr } from '../platform/i18n';
 import { Registry } from '../platform/registry';
 import { APIList } from '../services/api-list';
 import type { HttpResponse } from '../services/server';
-import { Languages } from '../Locale/language';
 import { ParcelStatusReportController } from './parcel_status_report_controller';
+import { toastsAndLanguage } from '../test/standin_kit';
 
 const NOW = new Date('2025-03-15T12:00:00+03:00');
 
@@ -42,11 +42,11 @@ function registered(): { c: ParcelStatusReportController; calls: Call[]; updates
   return { c, calls, updates };
 }
 
+toastsAndLanguage();
+
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  I18n.setTables(Languages.keys);
-  I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
 });
 
 afterEach(() => {

@@ -1,27 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
-import { I18n } from '../platform/i18n';
 import { parseJsonObject } from '../platform/json';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
-import { showAppToast } from '../platform/toast';
-import { Languages } from '../Locale/language';
 import { Accounts } from '../Models/payment_account_list_model';
-import { signedInEachTest, until, withStandin } from '../test/standin_kit';
+import { toastsAndLanguage, signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { accountRefusalText, getAccounts, PaymentAccountController } from './payment_account_controller';
-
-vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
-
-const toast = vi.mocked(showAppToast);
 
 const kit = withStandin();
 signedInEachTest(kit);
+const toast = toastsAndLanguage();
 const { fault, requests } = kit;
 
 beforeEach(() => {
-  I18n.setTables(Languages.keys);
-  I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
-  toast.mockClear();
   Nav.reset('home');
 });
 
@@ -176,9 +167,11 @@ describe('creating an account', () => {
 
   it('sends one request per press: a second press while the create runs sends nothing', async () => {
     const c = await loaded();
-    fault('payment-account/store', { delayMs: 50, times: 1 });
+    kit.hold('payment-account/store');
     const first = c.paymentAccountPost(...valid, null);
     await c.paymentAccountPost(...valid, null);
+    await kit.untilHeld('payment-account/store');
+    kit.release();
     await first;
     expect(requests('payment-account/store')).toHaveLength(1);
   });
@@ -186,20 +179,24 @@ describe('creating an account', () => {
   it('leaves the list in place when the form was left before the answer came', async () => {
     const c = await loaded();
     const form = openForm();
-    fault('payment-account/store', { delayMs: 50, times: 1 });
+    kit.hold('payment-account/store');
     const saving = c.paymentAccountPost(...valid, form);
+    await kit.untilHeld('payment-account/store');
     Nav.back();
+    kit.release();
     await saving;
     expect(Nav.routes.map((r) => r.element)).toEqual(['home', 'accounts']);
     expect(toast).toHaveBeenCalledWith('Payment account created successfully.');
   });
 
   it('keeps the spinner while the first list is still on its way after a refused create', async () => {
-    fault('payment-accounts/index', { delayMs: 150, times: 1 });
+    kit.hold('payment-accounts/index');
     const c = Registry.put(new PaymentAccountController());
+    await kit.untilHeld('payment-accounts/index');
     fault('payment-account/store', { status: 500, times: 1 });
     await c.paymentAccountPost(...valid, null);
     expect(c.loader).toBe(true);
+    kit.release();
     await until(() => !c.loader);
     expect(c.accounts).toHaveLength(3);
   });

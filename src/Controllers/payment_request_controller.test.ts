@@ -1,26 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
-import { I18n, tr } from '../platform/i18n';
+import { tr } from '../platform/i18n';
 import { textForm } from '../platform/json';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
-import { showAppToast } from '../platform/toast';
-import { Languages } from '../Locale/language';
-import { signedInEachTest, until, withStandin } from '../test/standin_kit';
+import { toastsAndLanguage, signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { amountJsonText, parsePayoutAmount, paymentRequestBody, PaymentRequestController } from './payment_request_controller';
-
-vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
-
-const toast = vi.mocked(showAppToast);
 
 const kit = withStandin();
 signedInEachTest(kit);
+const toast = toastsAndLanguage();
 const { fault, requests } = kit;
 
 beforeEach(() => {
-  I18n.setTables(Languages.keys);
-  I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
-  toast.mockClear();
   Nav.reset('home');
 });
 
@@ -100,8 +92,14 @@ describe('the list', () => {
   });
 
   it('loads nothing for an instance that is not registered', async () => {
-    new PaymentRequestController();
-    await new Promise((r) => setTimeout(r, 20));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      new PaymentRequestController();
+      vi.runAllTimers();
+      await kit.answered();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(requests('payment-request/index')).toHaveLength(0);
   });
 });
@@ -144,9 +142,11 @@ describe('asking for a payout', () => {
 
   it('sends one request per press: a second press while the request runs sends nothing', async () => {
     const c = new PaymentRequestController();
-    fault('payment-request/store', { delayMs: 50, times: 1 });
+    kit.hold('payment-request/store');
     const first = c.paymentRequestPost(31, '', 500, null);
     await c.paymentRequestPost(31, '', 500, null);
+    await kit.untilHeld('payment-request/store');
+    kit.release();
     await first;
     expect(requests('payment-request/store')).toHaveLength(1);
     await c.paymentRequestPost(31, '', 1, null);
@@ -156,9 +156,11 @@ describe('asking for a payout', () => {
   it('leaves the balance details in place when the form was left before the answer came', async () => {
     const c = new PaymentRequestController();
     const form = openForm();
-    fault('payment-request/store', { delayMs: 50, times: 1 });
+    kit.hold('payment-request/store');
     const sending = c.paymentRequestPost(31, '', 500, form);
+    await kit.untilHeld('payment-request/store');
     Nav.back();
+    kit.release();
     await sending;
     expect(Nav.routes.map((r) => r.element)).toEqual(['home', 'balance']);
     expect(toast).toHaveBeenCalledWith(tr('payment_request_succeeded'));

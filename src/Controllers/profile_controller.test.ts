@@ -5,15 +5,13 @@ import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { clearCredential } from '../services/credential';
 import type { HttpResponse } from '../services/server';
-import { showAppToast } from '../platform/toast';
-import { until, withStandin } from '../test/standin_kit';
+import { toastsAndLanguage, until, withStandin } from '../test/standin_kit';
 import { GlobalController } from './global-controller';
 import { ProfileController } from './profile_controller';
 
-vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
-
-const toast = vi.mocked(showAppToast);
 const kit = withStandin();
+// Translations off: a text shows as its key, which is what the expectations name.
+const toast = toastsAndLanguage(null);
 const { fault, requests, signIn } = kit;
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -53,7 +51,6 @@ function multipartParts(body: string): string[] {
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  toast.mockClear();
   kit.reset();
   Registry.reset();
   Nav.reset(null);
@@ -291,15 +288,15 @@ describe('saving the profile', () => {
 
   it('sends one request for two presses, and only closes its own form', async () => {
     const c = await editing();
-    kit.standin.harness.holds.push({ path: '/api/v10/profile/update' });
+    kit.hold('profile/update');
     const { form } = openForm();
     const first = c.updateUserProfile('', false, form);
     const second = c.updateUserProfile('', false, form);
-    await until(() => kit.standin.harness.heldRequests.length === 1);
+    await kit.untilHeld('profile/update');
     // The merchant leaves the form while it saves; the answer must not pop the page below.
     Nav.back();
     const below = Nav.top;
-    kit.standin.harness.release();
+    kit.release();
     await Promise.all([first, second]);
     expect(requests('profile/update')).toHaveLength(1);
     expect(Nav.top).toBe(below);
@@ -377,13 +374,13 @@ describe('changing the password', () => {
 
   it('is busy at once and sends one request for two presses', async () => {
     const c = await typed('12345678', 'abcdefgh', 'abcdefgh');
-    kit.standin.harness.holds.push({ path: '/api/v10/update-password' });
+    kit.hold('update-password');
     const { form } = openForm();
     const first = c.updateUserPassword(form);
     expect(c.passwordUpdating).toBe(true);
     const second = c.updateUserPassword(form);
-    await until(() => kit.standin.harness.heldRequests.length === 1);
-    kit.standin.harness.release();
+    await kit.untilHeld('update-password');
+    kit.release();
     await Promise.all([first, second]);
     expect(requests('update-password')).toHaveLength(1);
   });

@@ -1,27 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
 import { I18n, tr } from '../platform/i18n';
 import { parseJsonObject } from '../platform/json';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
-import { showAppToast } from '../platform/toast';
-import { Languages } from '../Locale/language';
 import { ShopsData } from '../Models/shop_model';
-import { signedInEachTest, until, withStandin } from '../test/standin_kit';
+import { toastsAndLanguage, signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { ShopController, shopStatusValue } from './shop_controller';
-
-vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
-
-const toast = vi.mocked(showAppToast);
 
 const kit = withStandin();
 signedInEachTest(kit);
+const toast = toastsAndLanguage();
 const { fault, requests } = kit;
 
 beforeEach(() => {
-  I18n.setTables(Languages.keys);
-  I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
-  toast.mockClear();
   Nav.reset('home');
 });
 
@@ -76,13 +68,19 @@ describe('the list', () => {
 
   it('takes only the answer to the latest load', async () => {
     const c = await loaded();
-    fault('shops/index', { delayMs: 80, times: 1, status: 200, body: '{"data":{"shops":[]}}' });
+    kit.hold('shops/index', { times: 1 });
     c.getShopList();
+    await kit.untilHeld('shops/index');
     c.getShopList();
     await until(() => !c.loader);
     expect(c.shops).toHaveLength(2);
-    await new Promise((r) => setTimeout(r, 120));
+    // The first load's answer comes last, and empty.
+    fault('shops/index', { times: 1, status: 200, body: '{"data":{"shops":[]}}' });
+    kit.release();
+    await kit.answered();
+    expect(requests('shops/index')).toHaveLength(3);
     expect(c.shops).toHaveLength(2);
+    expect(c.loader).toBe(false);
   });
 });
 
@@ -195,9 +193,11 @@ describe('saving', () => {
   it('sends one request per press: a second press while the save runs sends nothing', async () => {
     const c = await loaded();
     fillCreate(c, { name: 'A', contact: '1', address: 'B' });
-    fault('shops/store', { delayMs: 50, times: 1 });
+    kit.hold('shops/store');
     const first = c.shopPost(tr('active'), null);
     await c.shopPost(tr('active'), null);
+    await kit.untilHeld('shops/store');
+    kit.release();
     await first;
     expect(requests('shops/store')).toHaveLength(1);
   });
@@ -206,9 +206,11 @@ describe('saving', () => {
     const c = await loaded();
     const form = openOverList();
     fillCreate(c, { name: 'A', contact: '1', address: 'B' });
-    fault('shops/store', { delayMs: 50, times: 1 });
+    kit.hold('shops/store');
     const saving = c.shopPost(tr('active'), form);
+    await kit.untilHeld('shops/store');
     Nav.back();
+    kit.release();
     await saving;
     expect(Nav.routes.map((r) => r.element)).toEqual(['home', 'shops']);
     expect(toast).toHaveBeenCalledWith('Shop created successfully.');
@@ -255,10 +257,12 @@ describe('deleting', () => {
 
   it('sends one request per "yes": a second one while the delete runs sends nothing', async () => {
     const c = await loaded();
-    fault('shops/delete/12', { delayMs: 50, times: 1 });
+    kit.hold('shops/delete/12');
     const first = c.shopDelete('12', null);
     expect(c.isDeleting).toBe(true);
     await c.shopDelete('12', null);
+    await kit.untilHeld('shops/delete/12');
+    kit.release();
     await first;
     expect(requests('shops/delete/12')).toHaveLength(1);
   });
@@ -267,11 +271,19 @@ describe('deleting', () => {
 it('changes nothing once removed: a late answer neither updates nor closes a route', async () => {
   const c = await loaded();
   const form = openOverList();
+  // A save the stand-in takes: had it counted, it would close the form, toast and reload.
   c.createNameController.text = 'A';
-  fault('shops/store', { delayMs: 30, times: 1 });
+  c.createContactController.text = '1';
+  c.createAddressController.text = 'B';
+  kit.hold('shops/store');
   const saving = c.shopPost(tr('active'), form);
+  await kit.untilHeld('shops/store');
   Registry.delete(ShopController, c);
+  kit.release();
   await saving;
+  await kit.answered();
+  expect(requests('shops/store')[0]?.status).toBe(200);
   expect(Nav.top).toBe(form);
   expect(toast).not.toHaveBeenCalled();
+  expect(requests('shops/index')).toHaveLength(1);
 });

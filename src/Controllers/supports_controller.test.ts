@@ -1,26 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
-import { I18n } from '../platform/i18n';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
-import { showAppToast } from '../platform/toast';
-import { Languages } from '../Locale/language';
-import { signedInEachTest, until, withStandin } from '../test/standin_kit';
+import { afterDeferredUpdates, toastsAndLanguage, signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { SupportsController } from './supports_controller';
-
-vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
-
-const toast = vi.mocked(showAppToast);
 
 const kit = withStandin();
 signedInEachTest(kit);
+const toast = toastsAndLanguage();
 const { fault, requests } = kit;
 
 beforeEach(() => {
-  I18n.setTables(Languages.keys);
-  I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
-  toast.mockClear();
   Nav.reset('home');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 /** The registered controller once its first list has arrived. */
@@ -39,8 +34,8 @@ function openOverList(): Route | undefined {
 
 const sentTickets = () => requests('support/store').map((e) => e.body);
 const ids = (c: SupportsController) => c.supportItems.map((t) => t.id);
-/** Waits for the updates that the controller defers by 10 ms. */
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** The controller's 10 ms updates run when the test says so. */
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 /** Sends the ticket the way the forms do, with the six texts in order. */
 const post = (c: SupportsController, texts: string[], route?: Route | null) => c.supportPost(texts[0], texts[1], texts[2], texts[3], texts[4], texts[5], route);
@@ -128,6 +123,7 @@ describe('a new ticket', () => {
     ['a 200 with success false: its message', { status: 200, body: '{"success":false,"message":"You have an open ticket on this already."}' }, 'You have an open ticket on this already.'],
     ['a 200 with success false and no message', { status: 200, body: '{"success":false}' }, 'Please enter valid input'],
   ])('on %s keeps the form open', async (_case, f, message) => {
+    fakeTimers();
     const c = await loaded();
     const form = openOverList();
     fault('support/store', f);
@@ -136,7 +132,7 @@ describe('a new ticket', () => {
     else expect(toast).toHaveBeenCalledWith(message, { isError: true });
     expect([c.loader, c.isPosting]).toEqual([false, false]);
     expect(Nav.top).toBe(form);
-    await settle();
+    await afterDeferredUpdates(kit);
     expect(requests('support/index')).toHaveLength(1);
   });
 
@@ -158,9 +154,11 @@ describe('a new ticket', () => {
 
   it('sends one ticket per press: a second press while the post runs sends nothing', async () => {
     const c = await loaded();
-    fault('support/store', { delayMs: 50, times: 1 });
+    kit.hold('support/store');
     const first = post(c, plain, null);
     await post(c, plain, null);
+    await kit.untilHeld('support/store');
+    kit.release();
     await first;
     expect(sentTickets()).toHaveLength(1);
     await post(c, plain, null);
@@ -170,9 +168,11 @@ describe('a new ticket', () => {
   it('closes only the form that sent it, and only while it is on top', async () => {
     const c = await loaded();
     const form = openOverList();
-    fault('support/store', { delayMs: 40, times: 1 });
+    kit.hold('support/store');
     const posting = post(c, plain, form);
+    await kit.untilHeld('support/store');
     void Nav.push('something above');
+    kit.release();
     await posting;
     expect(Nav.routes.map((r) => r.element)).toEqual(['home', 'support', 'form', 'something above']);
     expect(toast).toHaveBeenCalledWith('Support created successfully.');
@@ -180,11 +180,13 @@ describe('a new ticket', () => {
 
   it('keeps the placeholder while a load that started earlier is still on its way', async () => {
     const c = await loaded();
-    fault('support/index', { delayMs: 120, times: 1 });
+    kit.hold('support/index');
     c.getSupportsList();
+    await kit.untilHeld('support/index');
     fault('support/store', { status: 500, times: 1 });
     await post(c, plain, null);
     expect(c.loader).toBe(true);
+    kit.release();
     await until(() => !c.loader);
   });
 });
@@ -209,13 +211,14 @@ describe('deleting a ticket', () => {
     ['a 200 with success false: its message', { status: 200, body: '{"success":false,"message":"An answered ticket stays."}' }, 'An answered ticket stays.'],
     ['a 200 with success false and no message', { status: 200, body: '{"success":false}' }],
   ])('on %s keeps the menu open and the list as it was', async (_case, f, message = 'Please enter valid input') => {
+    fakeTimers();
     const c = await loaded();
     const menu = openOverList();
     if (f) fault('support/delete/*', f);
     await c.supportDelete(f ? 2 : 4, menu);
     expect(toast).toHaveBeenCalledWith(message, { isError: true });
     expect(Nav.top).toBe(menu);
-    await settle();
+    await afterDeferredUpdates(kit);
     expect(ids(c)).toEqual([3, 2, 1]);
     expect(c.loader).toBe(false);
     expect(requests('support/index')).toHaveLength(1);
@@ -223,10 +226,12 @@ describe('deleting a ticket', () => {
 
   it('sends one delete per press', async () => {
     const c = await loaded();
-    fault('support/delete/*', { delayMs: 50, times: 1 });
+    kit.hold('support/delete/*');
     const first = c.supportDelete(3, null);
     expect(c.isDeleting).toBe(true);
     await c.supportDelete(3, null);
+    await kit.untilHeld('support/delete/3');
+    kit.release();
     await first;
     expect(kit.standin.harness.journal.filter((e) => e.method === 'DELETE')).toHaveLength(1);
   });
@@ -235,11 +240,16 @@ describe('deleting a ticket', () => {
 describe('a controller that has gone', () => {
   it('changes nothing when its answers arrive late', async () => {
     const c = await loaded();
-    fault('support/store', { delayMs: 40, times: 1 });
+    kit.hold('support/store');
     const menu = openOverList();
     const posting = post(c, plain, menu);
+    await kit.untilHeld('support/store');
     Registry.delete(SupportsController);
+    kit.release();
     await posting;
+    await kit.answered();
+    expect(requests('support/store')[0]?.status).toBe(200);
+    expect(requests('support/index')).toHaveLength(1);
     expect(toast).not.toHaveBeenCalled();
     expect(Nav.top).toBe(menu);
     expect(Registry.isRegistered(SupportsController)).toBe(false);

@@ -1,10 +1,8 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { I18n, tr } from '../platform/i18n';
+import { tr } from '../platform/i18n';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
-import { showAppToast } from '../platform/toast';
-import { Languages } from '../Locale/language';
 import type { HttpResponse, Server } from '../services/server';
 import { FraudController } from './fraud_controller';
 import { ParcelController } from './parcel_controller';
@@ -13,6 +11,7 @@ import { PaymentRequestController } from './payment_request_controller';
 import { ProfileController } from './profile_controller';
 import { ShopController } from './shop_controller';
 import { SupportsController } from './supports_controller';
+import { toastsAndLanguage } from '../test/standin_kit';
 
 /**
  * Every write of the app answered 200 with each kind of body a server might send. One rule holds
@@ -21,8 +20,7 @@ import { SupportsController } from './supports_controller';
  * the profile save and the password change, which go by the status alone.
  */
 
-vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
-const toast = vi.mocked(showAppToast);
+const toast = toastsAndLanguage();
 
 /** Answers the write with `body` (status 200) and every read with nothing. */
 function serverAnswering(body: string): { server: Server; writes: () => number } {
@@ -183,9 +181,6 @@ const CASES = WRITES.flatMap((write) =>
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  I18n.setTables(Languages.keys);
-  I18n.setLocale({ languageCode: 'en', countryCode: 'US' });
-  toast.mockClear();
   Nav.reset(createElement('div', { id: 'list' }));
 });
 

@@ -4,7 +4,7 @@ import type { Fault } from '../../standin/sidedoor';
 import { Nav } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { CodChargeController } from '../Controllers/codCharge_controller';
-import { push, renderApp, setUpStandin, waitUntil } from './Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../test/screen_kit';
 import { CARD_COLOURS, cardColours, CodChargeList } from './cod_charges';
 
 const kit = setUpStandin();
@@ -24,10 +24,14 @@ async function open(f: Omit<Fault, 'path'>) {
 
 describe('CodChargeList', () => {
   it('shows the placeholder, then one card per rate in the order sent, with its name and percentage', async () => {
-    kit.fault(PATH, { status: 200, body: answer([{ name: 'Inside City', charge: '1' }, { name: 'Sub City', charge: '2' }, { name: 'Outside City' }]), delayMs: 150 });
+    kit.fault(PATH, { status: 200, body: answer([{ name: 'Inside City', charge: '1' }, { name: 'Sub City', charge: '2' }, { name: 'Outside City' }]) });
+    kit.hold(PATH);
     renderApp(<div>home</div>);
     await push(<CodChargeList />);
     expect(screen.getByTestId('cod-charge-shimmer')).toBeInTheDocument();
+    await kit.untilHeld(PATH);
+    expect(screen.getByTestId('cod-charge-shimmer')).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cards().length === 3);
     expect(screen.queryByTestId('cod-charge-shimmer')).toBeNull();
     expect(screen.getByRole('heading', { name: 'COD Charge' })).toBeInTheDocument();
@@ -69,11 +73,8 @@ describe('CodChargeList', () => {
 
   it('asks again at every opening', async () => {
     await open({ status: 200, body: answer([{ name: 'Inside City', charge: '1' }]) });
-    await act(async () => {
-      Nav.back();
-      await new Promise((r) => setTimeout(r, 5));
-    });
-    expect(Registry.isRegistered(CodChargeController)).toBe(false);
+    act(() => Nav.back());
+    await waitUntil(() => !Registry.isRegistered(CodChargeController));
     await push(<CodChargeList />);
     await waitUntil(() => cards().length === 1);
     expect(kit.requests(PATH)).toHaveLength(2);

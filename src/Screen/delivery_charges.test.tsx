@@ -13,6 +13,7 @@ import { DeliveryChargeController } from '../Controllers/deliveryCharge_controll
 import { GlobalController } from '../Controllers/global-controller';
 import { Languages } from '../Locale/language';
 import { AppRoutes } from '../routes';
+import { afterRouteCleanUp } from '../test/screen_kit';
 import { withStandin } from '../test/standin_kit';
 import { DeliveryChargeList } from './delivery_charges';
 import { Home } from './Home/home';
@@ -61,7 +62,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   act(() => Nav.reset());
-  await new Promise((r) => setTimeout(r, 5));
+  await afterRouteCleanUp();
   Registry.reset();
   clearCredential();
   vi.restoreAllMocks();
@@ -79,11 +80,15 @@ async function pushList(f: Omit<Fault, 'path'>) {
 
 describe('DeliveryChargeList', () => {
   it('shows the placeholder, then one card per row in the order sent, prices as sent', async () => {
-    kit.fault(PATH, { status: 200, body: TARIFF, delayMs: 150 });
+    kit.fault(PATH, { status: 200, body: TARIFF });
+    kit.hold(PATH);
     await act(async () => {
       void Nav.push(<DeliveryChargeList />);
     });
     expect(screen.getByTestId('delivery-charge-shimmer')).toBeInTheDocument();
+    await kit.untilHeld(PATH);
+    expect(screen.getByTestId('delivery-charge-shimmer')).toBeInTheDocument();
+    kit.release();
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(screen.queryByTestId('delivery-charge-shimmer')).toBeNull();
     const [first, second] = cards();
@@ -121,8 +126,7 @@ describe('DeliveryChargeList', () => {
     await pushList({ status: 200, body: TARIFF });
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
     await waitFor(() => expect(Nav.routes).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-    expect(Registry.isRegistered(DeliveryChargeController)).toBe(false);
+    await waitFor(() => expect(Registry.isRegistered(DeliveryChargeController)).toBe(false));
   });
 });
 
@@ -136,11 +140,11 @@ describe("the home's delivery-charge tab", () => {
 
   it('reads the tariff once, with the other tabs, and the drawer shows the same list without asking again', async () => {
     kit.fault(PATH, { status: 200, body: TARIFF });
-    kit.standin.harness.holds.push({ path: '/api/v10/*' });
+    kit.hold();
     await openHome();
-    const held = () => kit.standin.harness.heldRequests.map((r) => r.path);
+    const held = () => kit.held().map((r) => r.path);
     await waitFor(() => expect(held()).toEqual(expect.arrayContaining(['/api/v10/dashboard', '/api/v10/parcel/index', `/api/v10/${PATH}`])));
-    kit.standin.harness.release();
+    kit.release();
     await screen.findByTestId('dashboard-content');
 
     await userEvent.click(screen.getByRole('tab', { name: 'Delivery charges' }));
@@ -159,7 +163,9 @@ describe("the home's delivery-charge tab", () => {
     expect(cards().filter((c) => !tab.contains(c))).toHaveLength(2);
 
     await userEvent.click(pushed);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The closed list's clean-up has run, and anything the home sent on coming back has been answered.
+    await afterRouteCleanUp();
+    await act(() => kit.answered());
     expect(Nav.routes).toHaveLength(1);
     expect(Registry.isRegistered(DeliveryChargeController)).toBe(true);
     expect(kit.requests(PATH)).toHaveLength(1);
@@ -172,8 +178,7 @@ describe("the home's delivery-charge tab", () => {
     expect(Registry.isRegistered(DeliveryChargeController)).toBe(true);
     await act(async () => {
       void Nav.replace(<main>sign-in form</main>);
-      await new Promise((r) => setTimeout(r, 5));
     });
-    expect(Registry.isRegistered(DeliveryChargeController)).toBe(false);
+    await waitFor(() => expect(Registry.isRegistered(DeliveryChargeController)).toBe(false));
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView, Nav, useRoute } from './navigator';
 import { I18n, tr } from './i18n';
+import { afterRouteCleanUp } from '../test/screen_kit';
 
 function Page({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -133,10 +134,8 @@ describe('the keyboard focus when a route closes', () => {
     const entry = screen.getByText('entry');
     entry.focus();
     fireEvent.click(entry);
-    // The screen's code arrives a moment later; the focus still sits on the gone entry.
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 5));
-    });
+    // The screen's code arrives once the drawer's clean-up has run; the focus still sits on the gone entry.
+    await afterRouteCleanUp();
     const detached = document.createElement('button');
     document.body.append(detached);
     detached.focus();

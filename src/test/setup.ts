@@ -3,8 +3,9 @@ import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 
 // A full run loads the machine: a screen that waits for the stand-in may take longer than a
-// second to show what a test waits for.
-configure({ asyncUtilTimeout: 5000 });
+// second to show what a test waits for, and the first build of a large screen (the home, the
+// booking form) several seconds when the run has more workers than the machine has cores.
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

@@ -8,7 +8,7 @@ import { AuthController } from '../../Controllers/auth-controller';
 import { AppRoutes } from '../../routes';
 import { GlobalController } from '../../Controllers/global-controller';
 import { SignIn } from './sign_in';
-import { renderScreen, tearDownScreens } from '../../test/screen_kit';
+import { afterRouteCleanUp, renderScreen, tearDownScreens } from '../../test/screen_kit';
 
 let login: ReturnType<typeof vi.spyOn>;
 
@@ -83,7 +83,8 @@ describe('SignIn', () => {
     expect(before.isClosed).toBe(true);
     expect(now.isClosed).toBe(false);
     expect(now.ownerRoute).toBe(Nav.top);
-    await act(() => new Promise((r) => setTimeout(r, 5)));
+    // The replaced form's clean-up leaves the new controller alone.
+    await afterRouteCleanUp();
     expect(Registry.maybeFind(AuthController)).toBe(now);
   });
 });

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../standin/sidedoor';
 import { Registry } from '../../platform/registry';
 import { FraudController } from '../../Controllers/fraud_controller';
-import { push, renderApp, setUpStandin, toastText, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { CreateFrauds } from './create_fraud';
 import { Frauds } from './frauds';
 
@@ -94,19 +94,25 @@ describe('the create form', () => {
     await openList();
     await openCreate(user);
     await fill(user, { name: 'Once', mobile: '0911000111', details: 'Only once' });
-    kit.fault('fraud/store', { delayMs: 200, times: 1 });
+    kit.hold('fraud/store');
     await submit(user);
     expect(cover()).toBeInTheDocument();
+    await kit.untilHeld('fraud/store');
     await user.keyboard('{Enter}');
+    expect(cover()).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => heading('Create Fraud') === null);
     expect(kit.requests('fraud/store')).toHaveLength(1);
   });
 
   it('registers the controller when it is the first fraud screen, covered until the first list is in', async () => {
-    kit.fault('fraud/index', { delayMs: 150, times: 1 });
+    kit.hold('fraud/index');
     renderApp(<CreateFrauds />);
     expect(Registry.isRegistered(FraudController)).toBe(true);
     expect(cover()).toBeInTheDocument();
+    await kit.untilHeld('fraud/index');
+    expect(cover()).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cover() === null);
     expect(kit.requests('fraud/index')).toHaveLength(1);
   });

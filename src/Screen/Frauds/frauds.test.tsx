@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../standin/sidedoor';
 import { toJsonText } from '../../platform/json';
 import { Nav } from '../../platform/navigator';
-import { push, renderApp, setUpStandin, toastText, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { Frauds } from './frauds';
 
 const kit = setUpStandin();
@@ -23,9 +23,12 @@ async function openList() {
 
 describe('the fraud list', () => {
   it('shows the placeholder until the first list arrives, then one card per report in the server order', async () => {
-    kit.fault('fraud/index', { delayMs: 200, times: 1 });
+    kit.hold('fraud/index');
     renderApp(<Frauds />);
     expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    await kit.untilHeld('fraud/index');
+    expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cards().length === 3);
     expect(screen.queryByTestId('farud-shimmer')).toBeNull();
     expect(names()).toEqual(['Tewodros Alemayehu', 'Samrawit Bekele', 'Yonas Girma']);
@@ -133,10 +136,13 @@ describe('the delete confirmation', () => {
     const dialog = await screen.findByRole('dialog');
     const yes = within(dialog).getByRole('button', { name: 'Yes' });
 
-    kit.fault('fraud/delete/2', { delayMs: 150, status: 500, times: 1 });
+    kit.fault('fraud/delete/2', { status: 500, times: 1 });
+    kit.hold('fraud/delete/2');
     await user.click(yes);
     await waitUntil(() => yes.hasAttribute('disabled'));
+    await kit.untilHeld('fraud/delete/2');
     fireEvent.click(yes);
+    kit.release();
     expect(await toastText()).toBe('Please enter valid input');
     expect(screen.getByRole('alert')).toBe(screen.getByTestId('app-toast'));
     expect(screen.getByRole('dialog')).toBe(dialog);

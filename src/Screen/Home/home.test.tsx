@@ -16,6 +16,7 @@ import { AppRoutes } from '../../routes';
 import { _clearImageMemory } from '../Widgets/dashboard/network_image';
 import { BANNERS } from './dashboard';
 import { Home } from './home';
+import { afterRouteCleanUp } from '../../test/screen_kit';
 import { withStandin } from '../../test/standin_kit';
 
 const kit = withStandin();
@@ -27,7 +28,7 @@ async function openHome() {
   await act(async () => {
     void Nav.replace(<Home />);
   });
-  await screen.findByTestId('dashboard-content', undefined, { timeout: 4000 });
+  await screen.findByTestId('dashboard-content');
 }
 
 beforeAll(() => {
@@ -62,7 +63,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   act(() => Nav.reset());
-  await new Promise((r) => setTimeout(r, 5));
+  await afterRouteCleanUp();
   Registry.reset();
   clearCredential();
   _clearImageMemory();
@@ -80,22 +81,21 @@ describe('Home', () => {
     expect(Registry.isRegistered(LanguageController)).toBe(true);
     await act(async () => {
       void Nav.replace(<main>sign-in form</main>);
-      await new Promise((r) => setTimeout(r, 5));
     });
-    expect(Registry.isRegistered(DashboardController)).toBe(false);
+    await waitFor(() => expect(Registry.isRegistered(DashboardController)).toBe(false));
     expect(Registry.isRegistered(LanguageController)).toBe(false);
     expect(Registry.isRegistered(GlobalController)).toBe(true);
   });
 
   it('opens on the dashboard with the first requests of its tabs sent together; a tab change sends nothing', async () => {
-    kit.standin.harness.holds.push({ path: '/api/v10/*' });
+    kit.hold();
     await act(async () => {
       void Nav.replace(<Home />);
     });
-    const held = () => kit.standin.harness.heldRequests.map((r) => r.path).filter((p) => !/general-settings|hub$/.test(p));
+    const held = () => kit.held().map((r) => r.path).filter((p) => !/general-settings|hub$/.test(p));
     // The profile goes out twice: the app-wide summary (drawer header) and the profile tab's own load.
     await waitFor(() => expect(held().sort()).toEqual(['/api/v10/dashboard', '/api/v10/news-offer/index', '/api/v10/parcel/index', '/api/v10/profile', '/api/v10/profile', '/api/v10/settings/delivery-charges']));
-    kit.standin.harness.release();
+    kit.release();
     await screen.findByTestId('dashboard-content');
     for (const path of ['dashboard', 'news-offer/index', 'parcel/index', 'settings/delivery-charges']) expect(requests(path)).toHaveLength(1);
     expect(requests('profile')).toHaveLength(2);
@@ -108,20 +108,21 @@ describe('Home', () => {
     expect(screen.getByRole('tabpanel', { name: 'Profile' })).toBeVisible();
     await userEvent.click(tabs[0]);
     expect(screen.getByTestId('dashboard-content')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 20));
+    // Had a tab change sent anything, its answer would have come by now.
+    await act(() => kit.answered());
     expect(kit.standin.harness.journal.length).toBe(sent);
   });
 });
 
 describe('DashBoard', () => {
   it('shows the placeholder while loading, then the figures with the currency before each amount', async () => {
-    kit.standin.harness.holds.push({ path: '/api/v10/dashboard' });
+    kit.hold('dashboard');
     await act(async () => {
       void Nav.replace(<Home />);
     });
     expect(screen.getByTestId('dashboard-shimmer')).toBeInTheDocument();
-    await waitFor(() => expect(kit.standin.harness.heldRequests).toHaveLength(1));
-    kit.standin.harness.release();
+    await kit.untilHeld('dashboard');
+    kit.release();
     const sheet = await screen.findByTestId('dashboard-content');
     expect(within(sheet).getByText('Total Parcel').parentElement).toHaveTextContent('9');
     expect(within(sheet).getByText('Total Transit').parentElement).toHaveTextContent(/^Total Transit\d+$/);
@@ -179,11 +180,11 @@ describe('DashBoard', () => {
 
   it('reloads the figures through its placeholder when asked again', async () => {
     await openHome();
-    kit.standin.harness.holds.push({ path: '/api/v10/dashboard' });
+    kit.hold('dashboard');
     act(() => void Registry.find(DashboardController).loadDashboardData());
     expect(screen.getByTestId('dashboard-shimmer')).toBeInTheDocument();
-    await waitFor(() => expect(kit.standin.harness.heldRequests).toHaveLength(1));
-    kit.standin.harness.release();
+    await kit.untilHeld('dashboard');
+    kit.release();
     await screen.findByTestId('dashboard-content');
     expect(requests('dashboard')).toHaveLength(2);
   });
@@ -217,13 +218,13 @@ describe('the drawer', () => {
   });
 
   it('follows the profile as it loads: first the avatar fallback without name or e-mail, then both, with the drawer left open', async () => {
-    kit.standin.harness.holds.push({ path: '/api/v10/profile' });
+    kit.hold('profile');
     await openHome();
     const header = within(await openDrawer()).getByTestId('drawer-header');
     expect(within(header).getByTestId('avatar-fallback')).toBeInTheDocument();
     expect(header).toHaveTextContent(/^$/);
-    await waitFor(() => expect(kit.standin.harness.heldRequests.map((r) => r.path)).toContain('/api/v10/profile'));
-    kit.standin.harness.release();
+    await waitFor(() => expect(kit.held('profile').length).toBeGreaterThan(0));
+    kit.release();
     await waitFor(() => expect(header).toHaveTextContent('Abebe Kebede'));
     expect(header).toHaveTextContent('merchant@zuvexa.test');
     expect(Nav.routes.map((r) => r.kind)).toEqual(['page', 'drawer']);

@@ -8,7 +8,7 @@ import { Registry } from '../../platform/registry';
 import { ParcelController } from '../../Controllers/parcel_controller';
 import { CreateParcel } from './create_parcel';
 import { ParcelPage } from './parcel_index';
-import { push, renderApp, toastText, setUpStandin, waitUntil } from './parcel_test_kit';
+import { push, renderApp, toastText, setUpStandin, waitUntil } from '../../test/screen_kit';
 
 const kit = setUpStandin();
 
@@ -222,7 +222,8 @@ describe('CreateParcel', () => {
   });
 
   it('covers the form while the store runs', async () => {
-    kit.fault('parcel/store', { delayMs: 300, status: 422, body: '{}' });
+    kit.fault('parcel/store', { status: 422, body: '{}' });
+    kit.hold('parcel/store');
     const { user } = await openForm();
     await screen.findByRole('combobox', { name: 'Shop' });
     await fillValid(user);
@@ -230,6 +231,9 @@ describe('CreateParcel', () => {
     await submit(user);
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
     expect(screen.getByTestId('busy-cover')).toBeInTheDocument();
+    await kit.untilHeld('parcel/store');
+    expect(screen.getByTestId('busy-cover')).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => screen.queryByTestId('busy-cover') === null);
   });
 

@@ -11,7 +11,7 @@ import { StatusWiseParcelController } from '../../Controllers/status_wise_parcel
 import { ParcelStatusModel } from '../../Models/parcel_status_model';
 import { AppRoutes } from '../../routes';
 import { ClearableParcels } from './clearable_parcel';
-import { push, renderApp, setUpStandin, waitUntil } from './parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { StatusWiseParcel } from './status_wise_parcel';
 
 const kit = setUpStandin();
@@ -66,11 +66,14 @@ const failures: [string, Omit<Fault, 'path'>][] = [
 describe('the status-wise list', () => {
   it('shows the placeholder, then the rows of page 1; "Load More" appends each page after a placeholder until the last', async () => {
     const user = userEvent.setup();
-    kit.fault(`${PENDING_LIST}?page=1`, { delayMs: 150, times: 1 });
+    kit.hold(`${PENDING_LIST}?page=1`);
     renderApp(<p>home</p>);
     await push(<StatusWiseParcel status={pending()} />);
     expect(screen.getByRole('heading', { name: 'Parcel (Pending)' })).toBeInTheDocument();
     expect(shimmer()).toBeInTheDocument();
+    await kit.untilHeld(`${PENDING_LIST}?page=1`);
+    expect(shimmer()).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cards().length === 5);
     expect(shimmer()).toBeNull();
 
@@ -83,10 +86,13 @@ describe('the status-wise list', () => {
     expect(within(first).getByText(/^Cash Collection \(TK\): \d+\.\d\d$/)).toBeInTheDocument();
     expect(within(first).getByText(/^Current Payable: -?\d+\.\d\d$/)).toBeInTheDocument();
 
-    kit.fault(`${PENDING_LIST}?page=2`, { delayMs: 150, times: 1 });
+    kit.hold(`${PENDING_LIST}?page=2`);
     await user.click(loadMore()!);
     await waitUntil(() => shimmer() !== null);
     expect(cards()).toHaveLength(0);
+    await kit.untilHeld(`${PENDING_LIST}?page=2`);
+    expect(cards()).toHaveLength(0);
+    kit.release();
     await waitUntil(() => cards().length === 10);
     expect(loadMore()).toBeInTheDocument();
 
@@ -169,8 +175,7 @@ describe('the status-wise list', () => {
     await waitUntil(() => cards().length === 10);
     await user.click(screen.getByRole('button', { name: button }));
     await waitUntil(() => Nav.routes.length === 1);
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-    expect(Registry.isRegistered(StatusWiseParcelController)).toBe(false);
+    await waitUntil(() => !Registry.isRegistered(StatusWiseParcelController));
 
     await push(<StatusWiseParcel status={Object.assign(new ParcelStatusModel(), { id: 9, status: 'Delivered' })} />);
     await waitUntil(() => cards().length === 5);
@@ -244,7 +249,6 @@ describe('the parcels awaiting clearance', () => {
     expect(within(cards()[0]).getAllByText(/\p{Script=Ethiopic}.*: \d/u)).toHaveLength(2);
     expect(loadMore()).toBeInTheDocument();
     act(() => Nav.back());
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-    expect(Registry.isRegistered(ClearableParcelController)).toBe(false);
+    await waitUntil(() => !Registry.isRegistered(ClearableParcelController));
   });
 });

@@ -7,7 +7,7 @@ import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { AppRoutes } from '../../routes';
 import { ParcelAllStatus } from './parcel_all_staus';
-import { push, renderApp, setUpStandin, waitUntil } from './parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 
 const kit = setUpStandin();
 
@@ -25,10 +25,13 @@ async function openCategories() {
 
 describe('the parcel categories', () => {
   it('show the placeholder, then one card per status in the server order', async () => {
-    kit.fault('parcel/all/status', { delayMs: 150, times: 1 });
+    kit.hold('parcel/all/status');
     await openCategories();
     expect(screen.getByRole('heading', { name: 'Parcel Category' })).toBeInTheDocument();
     expect(shimmer()).toBeInTheDocument();
+    await kit.untilHeld('parcel/all/status');
+    expect(shimmer()).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cards().length > 0);
     expect(shimmer()).toBeNull();
     const list = screen.getByRole('list', { name: 'Parcel Category' });

@@ -5,7 +5,7 @@ import type { Fault } from '../../../standin/sidedoor';
 import { parseJsonObject } from '../../platform/json';
 import { Parcels } from '../../Models/parcels_model';
 import { ParcelDetails } from './parcel_details';
-import { renderApp, setUpStandin, waitUntil, withCurrency } from './parcel_test_kit';
+import { renderApp, setUpStandin, waitUntil, withCurrency } from '../../test/screen_kit';
 
 const kit = setUpStandin();
 
@@ -62,12 +62,16 @@ describe('ParcelDetails', () => {
   });
 
   it('shows the placeholder until the timeline arrives, then the events in order and the creation last', async () => {
-    kit.fault('parcel/logs/7', { ...logs([{ parcel_status_name: 'Delivered', date: '5 June, 2025', time_date: '10:00 am' }, { parcel_status_name: 'Pickup Assign', date: '3 June, 2025', time_date: '12:15 pm' }]), delayMs: 300 });
+    kit.fault('parcel/logs/7', logs([{ parcel_status_name: 'Delivered', date: '5 June, 2025', time_date: '10:00 am' }, { parcel_status_name: 'Pickup Assign', date: '3 June, 2025', time_date: '12:15 pm' }]));
+    kit.hold('parcel/logs/7');
     const user = userEvent.setup();
     renderApp(<ParcelDetails parcel={parcel({ id: 7, merchant_user_email: 'merchant@zuvexa.test' })} id={7} />);
     await user.click(screen.getByRole('tab', { name: 'Parcel Log' }));
     expect(screen.getByTestId('parcel-logs-shimmer')).toBeInTheDocument();
+    await kit.untilHeld('parcel/logs/7');
+    expect(screen.getByTestId('parcel-logs-shimmer')).toBeInTheDocument();
     expect(kit.requests('parcel/logs/7')).toHaveLength(1);
+    kit.release();
     await screen.findByRole('list', { name: 'Parcel Log' }, { timeout: 3000 });
     expect(tileTexts()).toEqual([
       '5 June, 2025 10:00 am Delivered5 June, 2025 10:00 am ',

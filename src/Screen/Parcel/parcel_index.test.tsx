@@ -7,7 +7,7 @@ import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { ParcelController } from '../../Controllers/parcel_controller';
 import { ParcelPage } from './parcel_index';
-import { push, renderApp, setUpStandin, waitUntil, withCurrency } from './parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil, withCurrency } from '../../test/screen_kit';
 
 const kit = setUpStandin();
 
@@ -16,9 +16,12 @@ const cards = () => screen.queryAllByTestId('parcel-card');
 describe('ParcelPage', () => {
   it('shows the placeholder until the list arrives, then one card per parcel in the server order', async () => {
     withCurrency('Br');
-    kit.fault('parcel/index', { delayMs: 250 });
+    kit.hold('parcel/index');
     renderApp(<ParcelPage heightFraction={0.85} />);
     expect(screen.getByTestId('parcel-shimmer')).toBeInTheDocument();
+    await kit.untilHeld('parcel/index');
+    expect(screen.getByTestId('parcel-shimmer')).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cards().length > 0);
     expect(screen.queryByTestId('parcel-shimmer')).toBeNull();
     const first = cards()[0];

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Nav } from '../../platform/navigator';
 import { ParcelLog } from './parcel_log';
-import { push, renderApp, setUpStandin, waitUntil } from './parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 
 const kit = setUpStandin();
 
@@ -23,10 +23,14 @@ describe('ParcelLog', () => {
       { parcel_status_name: 'Return Received By Merchant', date: '8 June, 2025', time_date: '01:00 pm', hub_name: 'Bole Hub' },
       { parcel_status_name: 'Pickup Assign', date: '7 June, 2025', time_date: '01:00 pm', pickup_man: 'Dawit Alemu' },
     ];
-    kit.fault('parcel/logs/105', { status: 200, body: JSON.stringify({ data: { parcel: record, parcelEvents: events } }), delayMs: 250 });
+    kit.fault('parcel/logs/105', { status: 200, body: JSON.stringify({ data: { parcel: record, parcelEvents: events } }) });
+    kit.hold('parcel/logs/105');
     renderApp(<p>home</p>);
     await push(<ParcelLog id={105} />);
     expect(screen.getByTestId('parcel-logs-shimmer')).toBeInTheDocument();
+    await kit.untilHeld('parcel/logs/105');
+    expect(screen.getByTestId('parcel-logs-shimmer')).toBeInTheDocument();
+    kit.release();
     await screen.findByTestId('parcel-summary', {}, { timeout: 3000 });
 
     expect(screen.getByTestId('parcel-summary').firstChild?.textContent).toBe('Return Received By Merchant');

@@ -9,7 +9,7 @@ import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { ParcelStatusReportController } from '../../Controllers/parcel_status_report_controller';
 import { AppRoutes } from '../../routes';
-import { renderApp, setUpStandin, waitUntil } from './parcel_test_kit';
+import { renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 
 vi.mock('../../platform/date_range_picker', () => ({ showDateRangePicker: vi.fn() }));
 
@@ -45,7 +45,8 @@ async function openReport() {
 
 describe('ParcelStatus', () => {
   it('opens on the last 30 days and shows the counts in the order sent, each a whole number', async () => {
-    kit.fault('statement-reports', { status: 200, body: COUNTS, delayMs: 100, times: 1 });
+    kit.fault('statement-reports', { status: 200, body: COUNTS, times: 1 });
+    kit.hold('statement-reports');
     renderApp(<div>home</div>);
     await act(async () => {
       void AppRoutes.parcelStatusReport.push();
@@ -55,6 +56,9 @@ describe('ParcelStatus', () => {
     // While the request runs, the placeholder stands in for the whole body, the filter included.
     expect(shimmer()).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Date Filter' })).toBeNull();
+    await kit.untilHeld('statement-reports');
+    expect(shimmer()).toBeInTheDocument();
+    kit.release();
 
     await waitUntil(() => shimmer() === null);
     expect(screen.getByText('13/2/2025 — 15/3/2025')).toBeInTheDocument();
@@ -116,8 +120,7 @@ describe('ParcelStatus', () => {
     await userEvent.click(filterButton());
     await waitUntil(() => screen.queryByText('1/1/2025 — 9/1/2025') !== null);
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-    expect(Registry.isRegistered(ParcelStatusReportController)).toBe(false);
+    await waitUntil(() => !Registry.isRegistered(ParcelStatusReportController));
 
     await act(async () => {
       void AppRoutes.parcelStatusReport.push();

@@ -9,7 +9,7 @@ import { Registry } from '../../platform/registry';
 import { AnalyticsController } from '../../Controllers/analytics_controller';
 import { GlobalController } from '../../Controllers/global-controller';
 import { AppRoutes } from '../../routes';
-import { renderApp, setUpStandin, waitUntil, withCurrency } from './parcel_test_kit';
+import { renderApp, setUpStandin, waitUntil, withCurrency } from '../../test/screen_kit';
 
 vi.mock('../../platform/date_range_picker', () => ({ showDateRangePicker: vi.fn() }));
 
@@ -71,7 +71,8 @@ async function pick(start: Date, end: Date) {
 describe('TotalSummary', () => {
   it('opens on the last 7 days and shows the counts, then the amounts after the currency, in their order', async () => {
     withCurrency('Br');
-    kit.fault('analytics', { status: 200, body: FIGURES_BODY, delayMs: 100, times: 1 });
+    kit.fault('analytics', { status: 200, body: FIGURES_BODY, times: 1 });
+    kit.hold('analytics');
     renderApp(<div>home</div>);
     await act(async () => {
       void AppRoutes.totalSummary.push();
@@ -79,6 +80,9 @@ describe('TotalSummary', () => {
     expect(screen.getByRole('heading', { name: 'Total Summary' })).toBeInTheDocument();
     expect(shimmer()).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Date Filter' })).toBeNull();
+    await kit.untilHeld('analytics');
+    expect(shimmer()).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => shimmer() === null);
 
     expect(screen.getByText('3/1/2025 — 10/1/2025')).toBeInTheDocument();

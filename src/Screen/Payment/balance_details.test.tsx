@@ -8,7 +8,7 @@ import { Registry } from '../../platform/registry';
 import { setCredential } from '../../services/credential';
 import { BalanceController } from '../../Controllers/balance_controller';
 import { AppRoutes } from '../../routes';
-import { push, renderApp, setUpStandin, waitUntil } from '../Parcel/parcel_test_kit';
+import { afterRouteCleanUp, push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { BalanceDetails } from './balance_details';
 
 const kit = setUpStandin();
@@ -43,12 +43,15 @@ async function open() {
 
 describe('BalanceDetails', () => {
   it("shows the placeholder, then the merchant's balance and charges with two decimals, and no VAT", async () => {
-    kit.fault(PATH, { delayMs: 150, times: 1 });
+    kit.hold(PATH);
     renderApp(<p>home</p>);
     await push(<BalanceDetails />);
     expect(screen.getByRole('heading', { name: tr('current_balance') })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
     expect(shimmer()).toBeInTheDocument();
+    await kit.untilHeld(PATH);
+    expect(shimmer()).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => shimmer() === null);
 
     expect(within(balanceCard()).getByText('8600.00')).toBeInTheDocument();
@@ -107,10 +110,11 @@ describe('BalanceDetails', () => {
     await open();
     await user.click(tile(7));
     expect(await screen.findByRole('heading', { name: tr('clearable_parcels') })).toBeInTheDocument();
-    await act(async () => {
-      Nav.back();
-      await new Promise((r) => setTimeout(r, 5));
-    });
+    act(() => Nav.back());
+    // Whatever coming back on top sets off, and the closed route's clean-up, has run its course.
+    await afterRouteCleanUp();
+    await act(() => kit.answered());
+    expect(screen.queryByRole('heading', { name: tr('clearable_parcels') })).toBeNull();
     expect(within(balanceCard()).getByText('8600.00')).toBeInTheDocument();
     expect(kit.requests(PATH)).toHaveLength(1);
   });
@@ -118,11 +122,8 @@ describe('BalanceDetails', () => {
   it('removes its controller when it goes, and loads afresh when opened again', async () => {
     await open();
     expect(Registry.isRegistered(BalanceController)).toBe(true);
-    await act(async () => {
-      Nav.back();
-      await new Promise((r) => setTimeout(r, 5));
-    });
-    expect(Registry.isRegistered(BalanceController)).toBe(false);
+    act(() => Nav.back());
+    await waitUntil(() => !Registry.isRegistered(BalanceController));
     await push(<BalanceDetails />);
     await waitUntil(() => screen.queryByTestId('current-balance') !== null);
     expect(kit.requests(PATH)).toHaveLength(2);

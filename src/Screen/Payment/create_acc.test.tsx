@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { AppRoutes } from '../../routes';
-import { push, renderApp, setUpStandin, toastText, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { PaymentAcc } from './payment_acc';
 
 const kit = setUpStandin();
@@ -104,11 +104,14 @@ describe('CreateAcc', () => {
   });
 
   it('shows the spinner while the list beneath is still loading, then the form', async () => {
-    kit.fault('payment-accounts/index', { delayMs: 300, times: 1 });
+    kit.hold('payment-accounts/index');
     renderApp(<div>home</div>);
     await push(<PaymentAcc />);
     await push(AppRoutes.createAccount.element());
     expect(spinner()).toBeInTheDocument();
+    await kit.untilHeld('payment-accounts/index');
+    expect(spinner()).toBeInTheDocument();
+    kit.release();
     expect(await screen.findByLabelText('Bank Name*')).toBeInTheDocument();
     expect(spinner()).toBeNull();
     expect(kit.requests('payment-accounts/index')).toHaveLength(1);

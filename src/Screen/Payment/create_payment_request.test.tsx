@@ -5,7 +5,7 @@ import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { PaymentAccountController } from '../../Controllers/payment_account_controller';
 import { BalanceDetailsModel } from '../../Models/balance_details_model';
-import { push, renderApp, setUpStandin, toastText, waitUntil } from '../Parcel/parcel_test_kit';
+import { afterRouteCleanUp, push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { CreatePaymentRequest } from './create_payment_request';
 
 const kit = setUpStandin();
@@ -39,11 +39,14 @@ const toastRole = () => screen.getByTestId('app-toast').getAttribute('role');
 
 describe('CreatePaymentRequest', () => {
   it('shows the spinner until its own account controller has the accounts, then the balance with two decimals', async () => {
-    kit.fault('payment-accounts/index', { delayMs: 200, times: 1 });
+    kit.hold('payment-accounts/index');
     renderApp(<div>balance details</div>);
     await push(<CreatePaymentRequest balance={balance(1234.5)} />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(Registry.isRegistered(PaymentAccountController)).toBe(true);
+    await kit.untilHeld('payment-accounts/index');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    kit.release();
     await screen.findByLabelText('Amount*');
     expect(screen.getByText('Available Balance :')).toBeInTheDocument();
     expect(screen.getByTestId('available-balance')).toHaveTextContent(/^1234\.50$/);
@@ -51,11 +54,8 @@ describe('CreatePaymentRequest', () => {
     // Its request controller is its own: no request list is loaded.
     expect(kit.requests('payment-request/index')).toHaveLength(0);
 
-    await act(async () => {
-      Nav.back();
-      await new Promise((r) => setTimeout(r, 5));
-    });
-    expect(Registry.isRegistered(PaymentAccountController)).toBe(false);
+    act(() => Nav.back());
+    await waitUntil(() => !Registry.isRegistered(PaymentAccountController));
   });
 
   it('names each account as the choice does: holder, bank and number, a cash account by its method', async () => {
@@ -85,7 +85,8 @@ describe('CreatePaymentRequest', () => {
     await press(user);
     if (message) expect(screen.getByLabelText('Amount*')).toHaveAccessibleDescription(message);
     else expect(screen.getByLabelText('Amount*')).not.toHaveAccessibleDescription();
-    await new Promise((r) => setTimeout(r, 50));
+    // Had the press sent anything, its answer would have come by now.
+    await act(() => kit.answered());
     expect(screen.queryByTestId('app-toast')).toBeNull();
     expect(sent()).toEqual([]);
   });
@@ -125,9 +126,12 @@ describe('CreatePaymentRequest', () => {
     await openForm();
     await chooseAccount(user, 'Cash');
     await user.type(screen.getByLabelText('Amount*'), '10');
-    kit.fault('payment-request/store', { delayMs: 150, times: 1 });
+    kit.hold('payment-request/store');
     await user.dblClick(screen.getByRole('button', { name: 'Create' }));
     expect(screen.getByRole('button', { name: 'Create' })).toBeDisabled();
+    await kit.untilHeld('payment-request/store');
+    expect(screen.getByRole('button', { name: 'Create' })).toBeDisabled();
+    kit.release();
     expect(await toastText()).toBe('Payment request succeeded');
     expect(sent()).toHaveLength(1);
   });
@@ -137,10 +141,8 @@ describe('CreatePaymentRequest', () => {
     await waitUntil(() => !accounts.loader);
     await openForm();
     expect(kit.requests('payment-accounts/index')).toHaveLength(1);
-    await act(async () => {
-      Nav.back();
-      await new Promise((r) => setTimeout(r, 5));
-    });
+    act(() => Nav.back());
+    await afterRouteCleanUp();
     expect(Registry.find(PaymentAccountController)).toBe(accounts);
   });
 });

@@ -12,7 +12,7 @@ import { InvoiceController } from '../../Controllers/invoice_controller';
 import { AppRoutes } from '../../routes';
 import { AppTheme } from '../Widgets/app_theme';
 import { ToastHost } from '../Widgets/toast';
-import { push, renderApp, setUpStandin, toastText, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { InvoiceDetails } from './invoice_details';
 
 const kit = setUpStandin();
@@ -52,11 +52,14 @@ async function opened(id = 4) {
 
 describe('InvoiceDetails', () => {
   it('shows the placeholder, then the header, the payment figures, the merchant and the parcels', async () => {
-    kit.fault(PATH, { delayMs: 150, times: 1 });
+    kit.hold(PATH);
     await open();
     expect(screen.getByRole('heading', { name: 'Invoice Details' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
     expect(shimmer()).toBeInTheDocument();
+    await kit.untilHeld(PATH);
+    expect(shimmer()).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => details() !== null);
     expect(shimmer()).toBeNull();
 
@@ -133,7 +136,7 @@ describe('InvoiceDetails', () => {
   });
 
   it('asks once in StrictMode too', async () => {
-    kit.fault(PATH, { delayMs: 50, times: 1 });
+    kit.hold(PATH);
     Nav.reset(<InvoiceDetails id={4} />);
     render(
       <StrictMode>
@@ -142,20 +145,27 @@ describe('InvoiceDetails', () => {
         </ThemeProvider>
       </StrictMode>,
     );
+    // Both mounts of StrictMode have run while the first answer is still held.
+    await kit.untilHeld(PATH);
+    expect(kit.requests(PATH)).toHaveLength(1);
+    kit.release();
     await waitUntil(() => details() !== null);
     expect(kit.requests(PATH)).toHaveLength(1);
   });
 
   it('does nothing with an answer that comes after it has gone', async () => {
     const asked = vi.spyOn(InvoiceController.prototype, 'getInvoiceDetails');
-    kit.fault(PATH, { delayMs: 80, status: 500 });
+    kit.hold(PATH);
     await open();
+    await kit.untilHeld(PATH);
+    act(() => Nav.back());
+    // The screen calls its request off once it has gone; only then does the answer come.
+    await waitUntil(() => asked.mock.calls[0]?.[1]?.aborted === true);
+    kit.fault(PATH, { status: 500 });
+    kit.release();
     await act(async () => {
-      Nav.back();
-      await new Promise((r) => setTimeout(r, 5));
-    });
-    await act(async () => {
-      expect(await asked.mock.results[0].value).toBeNull();
+      expect(await asked.mock.results[0]?.value).toBeNull();
+      await kit.answered();
     });
     expect(screen.queryByTestId('app-toast')).toBeNull();
   });

@@ -8,7 +8,7 @@ import { Registry } from '../../platform/registry';
 import { setCredential } from '../../services/credential';
 import { InvoiceController } from '../../Controllers/invoice_controller';
 import { AppRoutes } from '../../routes';
-import { push, renderApp, setUpStandin, waitUntil } from '../Parcel/parcel_test_kit';
+import { afterRouteCleanUp, push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { InvoiceList } from './invoice_list';
 
 const kit = setUpStandin();
@@ -46,12 +46,15 @@ async function open() {
 describe('InvoiceList', () => {
   it('shows the placeholder, then page 1; "Load More" appends each page after a placeholder until the last', async () => {
     const user = userEvent.setup();
-    kit.fault(`${LIST}?page=1`, { delayMs: 150, times: 1 });
+    kit.hold(`${LIST}?page=1`);
     renderApp(<p>home</p>);
     await push(<InvoiceList />);
     expect(screen.getByRole('heading', { name: tr('payments') })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: tr('close') })).toBeInTheDocument();
     expect(shimmer()).toBeInTheDocument();
+    await kit.untilHeld(`${LIST}?page=1`);
+    expect(shimmer()).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cards().length === 5);
     expect(shimmer()).toBeNull();
 
@@ -61,10 +64,13 @@ describe('InvoiceList', () => {
     expect(within(first).getByText('983.85')).toBeInTheDocument();
     expect(within(first).getByText('2025-05-16')).toBeInTheDocument();
 
-    kit.fault(`${LIST}?page=2`, { delayMs: 150, times: 1 });
+    kit.hold(`${LIST}?page=2`);
     await user.click(loadMore()!);
     await waitUntil(() => shimmer() !== null);
     expect(cards()).toHaveLength(0);
+    await kit.untilHeld(`${LIST}?page=2`);
+    expect(cards()).toHaveLength(0);
+    kit.release();
     await waitUntil(() => cards().length === 10);
     await user.click(loadMore()!);
     await waitUntil(() => cards().length === 12);
@@ -121,10 +127,11 @@ describe('InvoiceList', () => {
     await user.click(screen.getByRole('button', { name: /#ZIN000013/ }));
     expect(await screen.findByRole('heading', { name: `${tr('invoice')}: ZIN000013` }, { timeout: 3000 })).toBeInTheDocument();
     expect(kit.requests('invoice-details/13')).toHaveLength(1);
-    await act(async () => {
-      Nav.back();
-      await new Promise((r) => setTimeout(r, 5));
-    });
+    act(() => Nav.back());
+    // Whatever coming back on top sets off, and the closed route's clean-up, has run its course.
+    await afterRouteCleanUp();
+    await act(() => kit.answered());
+    expect(screen.queryByRole('heading', { name: `${tr('invoice')}: ZIN000013` })).toBeNull();
     expect(cards()).toHaveLength(5);
     expect(kit.requests(LIST)).toHaveLength(1);
   });
@@ -160,10 +167,7 @@ describe('InvoiceList', () => {
     await user.click(loadMore()!);
     await waitUntil(() => cards().length === 10);
     await user.click(screen.getByRole('button', { name: tr('close') }));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 5));
-    });
-    expect(Registry.isRegistered(InvoiceController)).toBe(false);
+    await waitUntil(() => !Registry.isRegistered(InvoiceController));
     await push(<InvoiceList />);
     await waitUntil(() => cards().length === 5);
     expect(kit.requests(LIST).map((e) => e.query)).toEqual(['page=1', 'page=2', 'page=1']);

@@ -1,11 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { I18n } from '../../platform/i18n';
 import { Registry } from '../../platform/registry';
 import { PaymentAccountController } from '../../Controllers/payment_account_controller';
 import { AppRoutes } from '../../routes';
-import { push, renderApp, setUpStandin, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { PaymentAcc } from './payment_acc';
 
 const kit = setUpStandin();
@@ -19,9 +19,12 @@ const rowsOf = (card: HTMLElement) => [...card.children].map((row) => [...row.ch
 
 describe('PaymentAcc', () => {
   it('shows the placeholder until the list arrives, then one card per account with its four rows', async () => {
-    kit.fault('payment-accounts/index', { delayMs: 200, times: 1 });
+    kit.hold('payment-accounts/index');
     renderApp(<PaymentAcc />);
     expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    await kit.untilHeld('payment-accounts/index');
+    expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cards().length === 3);
     expect(screen.queryByTestId('farud-shimmer')).toBeNull();
     expect(screen.getByRole('list', { name: 'Payment Accounts' })).toBeInTheDocument();
@@ -75,7 +78,6 @@ describe('PaymentAcc', () => {
 
     await user.click(screen.getByRole('button', { name: 'close' }));
     await user.click(screen.getByRole('button', { name: 'back' }));
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-    expect(Registry.isRegistered(PaymentAccountController)).toBe(false);
+    await waitUntil(() => !Registry.isRegistered(PaymentAccountController));
   });
 });

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Nav } from '../../platform/navigator';
-import { push, renderApp, setUpStandin, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { PaymentReq } from './payment_req';
 
 const kit = setUpStandin();
@@ -14,10 +14,13 @@ const rowsOf = (card: HTMLElement) => [...card.children].slice(1).map((row) => [
 
 describe('PaymentReq', () => {
   it('shows the placeholder until the list arrives, then one card per request with its six rows', async () => {
-    kit.fault('payment-request/index', { delayMs: 200, times: 1 });
+    kit.hold('payment-request/index');
     renderApp(<div>home</div>);
     await push(<PaymentReq />);
     expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    await kit.untilHeld('payment-request/index');
+    expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cards().length === 4);
     expect(screen.getByRole('heading', { name: 'Payment Request List' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'close' })).toBeInTheDocument();

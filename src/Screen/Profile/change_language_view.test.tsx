@@ -11,6 +11,7 @@ import { LanguageStore } from '../../platform/stores';
 import { LanguageController } from '../../Controllers/language_controller';
 import { AppTheme } from '../Widgets/app_theme';
 import { ChangeLanguageView } from './change_language_view';
+import { afterRouteCleanUp } from '../../test/screen_kit';
 
 const tables = {
   en_US: { change_language: 'Change language', language: 'Language', profile: 'Profile' },
@@ -37,12 +38,10 @@ async function openPage() {
   });
 }
 
-/** Lets the navigator's and builders' zero-delay clean-ups run. */
+/** Lets the navigator's and builders' zero-delay clean-ups run, and those they leave in turn. */
 async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await afterRouteCleanUp();
+  await afterRouteCleanUp();
 }
 
 function stored() {

@@ -5,7 +5,7 @@ import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import type { HttpResponse } from '../../services/server';
 import { ProfileController } from '../../Controllers/profile_controller';
-import { renderScreen, tearDownScreens } from '../../test/screen_kit';
+import { renderScreen, tearDownScreens, whenHandled } from '../../test/screen_kit';
 import { ChangePasswordView } from './change_password_view';
 import { EditProfileView } from './edit_profile_view';
 import { Profile } from './profile';
@@ -100,8 +100,9 @@ describe('the editor', () => {
     });
     await waitFor(() => expect(screen.getByLabelText('name')).toHaveValue('Typed'));
     // The fresh copy loaded for this visit does not overwrite what is typed.
-    await waitFor(() => expect(vi.mocked(c.server.getRequest)).toHaveBeenCalledTimes(3));
-    await act(() => new Promise((r) => setTimeout(r, 5)));
+    const loads = vi.mocked(c.server.getRequest);
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(3));
+    await whenHandled(loads.mock.results[2]?.value);
     expect(screen.getByLabelText('name')).toHaveValue('Typed');
   });
 });

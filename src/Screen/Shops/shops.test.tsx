@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { ShopController } from '../../Controllers/shop_controller';
-import { push, renderApp, setUpStandin, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { ShopsPage } from './shops';
 
 const kit = setUpStandin();
@@ -20,9 +20,12 @@ async function openList() {
 
 describe('ShopsPage', () => {
   it('shows the placeholder until the list arrives, then one card per shop in the server order', async () => {
-    kit.fault('shops/index', { delayMs: 200, times: 1 });
+    kit.hold('shops/index');
     renderApp(<ShopsPage />);
     expect(screen.getByTestId('shop-shimmer')).toBeInTheDocument();
+    await kit.untilHeld('shops/index');
+    expect(screen.getByTestId('shop-shimmer')).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cards().length === 2);
     expect(screen.queryByTestId('shop-shimmer')).toBeNull();
     expect(within(cards()[0]).getByText('Selam Electronics Bole')).toBeInTheDocument();
@@ -56,11 +59,8 @@ describe('ShopsPage', () => {
     expect(kit.requests('shops/store')).toHaveLength(0);
 
     await user.click(screen.getByRole('button', { name: 'close' }));
-    await act(async () => {
-      Nav.back();
-      await new Promise((r) => setTimeout(r, 5));
-    });
-    expect(Registry.isRegistered(ShopController)).toBe(false);
+    act(() => Nav.back());
+    await waitUntil(() => !Registry.isRegistered(ShopController));
   });
 
   it("opens each edit form with its own shop's texts and status", async () => {

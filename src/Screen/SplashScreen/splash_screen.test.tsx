@@ -10,6 +10,7 @@ import { FirebaseService } from '../../services/firebase_service';
 import { UserService } from '../../services/user-service';
 import { AuthController } from '../../Controllers/auth-controller';
 import { AppRoutes } from '../../routes';
+import { afterRouteCleanUp, whenHandled } from '../../test/screen_kit';
 import { SplashScreen } from './splash_screen';
 
 let refresh: ReturnType<typeof vi.spyOn>;
@@ -33,7 +34,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   act(() => Nav.reset());
-  await act(() => new Promise((r) => setTimeout(r, 5)));
+  await afterRouteCleanUp();
   Registry.reset();
   vi.restoreAllMocks();
 });
@@ -105,7 +106,8 @@ describe('SplashScreen session check', () => {
     });
     start();
     expect(await screen.findByRole('heading', { name: 'home' })).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The session check has gone on from the refresh's answer to its end.
+    await whenHandled(refresh.mock.results[0]?.value);
     expect(Nav.routes).toHaveLength(1);
     expect(session()).toEqual([true, true, true, true]);
   });

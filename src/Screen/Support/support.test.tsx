@@ -6,7 +6,7 @@ import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { SupportsController } from '../../Controllers/supports_controller';
-import { push, renderApp, setUpStandin, toastText, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { Support } from './support';
 
 const kit = setUpStandin();
@@ -35,10 +35,13 @@ const serveOnce = (supports: unknown[]) => kit.fault('support/index', { status: 
 
 describe('the ticket list', () => {
   it('shows the placeholder, then the cards numbered from 1 in the server order', async () => {
-    kit.fault('support/index', { delayMs: 200, times: 1 });
+    kit.hold('support/index');
     renderApp(<Support />);
     expect(screen.getByRole('heading', { name: 'Support' })).toBeInTheDocument();
     expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    await kit.untilHeld('support/index');
+    expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    kit.release();
     await waitUntil(() => cards().length === 3);
     expect(screen.queryByTestId('farud-shimmer')).toBeNull();
     expect(screen.getAllByTestId('support-badge').map((b) => b.textContent)).toEqual(['1', '2', '3']);
@@ -69,10 +72,14 @@ describe('the ticket list', () => {
 
   it('keeps the cards it shows when a reload fails', async () => {
     await openList();
-    kit.fault('support/index', { status: 500, delayMs: 150 });
+    kit.fault('support/index', { status: 500 });
+    kit.hold('support/index');
     act(() => Registry.find(SupportsController).getSupportsList());
     expect(await screen.findByTestId('farud-shimmer')).toBeInTheDocument();
+    await kit.untilHeld('support/index');
+    kit.release();
     await waitUntil(() => cards().length === 3);
+    expect(kit.requests('support/index').map((e) => e.status)).toEqual([200, 500]);
     expect(cards()[1]).toHaveTextContent('FINANCE');
   });
 
@@ -182,12 +189,14 @@ describe("a ticket's menu", () => {
   it('sends one delete however often it is pressed while the first runs', async () => {
     const user = userEvent.setup();
     await openList();
-    kit.fault('support/delete/*', { delayMs: 150, times: 1 });
+    kit.hold('support/delete/*');
     await openMenuOf(user, 'FINANCE');
     const del = action('Delete');
     await user.click(del);
     del.click();
+    await kit.untilHeld('support/delete/*');
     del.click();
+    kit.release();
     await waitUntil(() => menu() === null);
     expect(kit.standin.harness.journal.filter((e) => e.method === 'DELETE')).toHaveLength(1);
   });

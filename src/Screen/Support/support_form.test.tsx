@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../standin/sidedoor';
 import { Nav } from '../../platform/navigator';
-import { push, renderApp, setUpStandin, toastText, waitUntil } from '../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { Support } from './support';
 
 const kit = setUpStandin();
@@ -132,13 +132,16 @@ describe('the new ticket form', () => {
   it('sends one ticket however often submit is pressed while the first is on its way', async () => {
     const user = userEvent.setup();
     await openAdd(user);
-    kit.fault('support/store', { delayMs: 150, times: 1 });
+    kit.hold('support/store');
     await user.type(text('Subject'), 'Once');
     await user.type(text('Description'), 'Only once');
     const button = submit();
     await user.click(button);
     button.click();
     fireEvent.submit(button.closest('form')!);
+    await kit.untilHeld('support/store');
+    button.click();
+    kit.release();
     expect(await toastText()).toBe('Support created successfully.');
     expect(sent()).toHaveLength(1);
   });

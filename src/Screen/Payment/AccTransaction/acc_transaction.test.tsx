@@ -9,7 +9,7 @@ import { I18n } from '../../../platform/i18n';
 import { Nav } from '../../../platform/navigator';
 import { Registry } from '../../../platform/registry';
 import { AccountTransactionController } from '../../../Controllers/account_transaction_controller';
-import { push, renderApp, setUpStandin, waitUntil } from '../../Parcel/parcel_test_kit';
+import { push, renderApp, setUpStandin, waitUntil } from '../../../test/screen_kit';
 import { AccTransaction } from './acc_transaction';
 
 vi.mock('../../../platform/date_range_picker', () => ({ showDateRangePicker: vi.fn() }));
@@ -85,10 +85,14 @@ async function open(answer: Omit<Fault, 'path'> = { status: 200, body: LIST }) {
 
 describe('AccTransaction', () => {
   it('shows the placeholder, then every transaction in the order sent, each with its account', async () => {
-    kit.fault(PATH, { status: 200, body: LIST, delayMs: 150 });
+    kit.fault(PATH, { status: 200, body: LIST });
+    kit.hold(PATH);
     renderApp(<div>home</div>);
     await push(<AccTransaction />);
     expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    await kit.untilHeld(PATH);
+    expect(screen.getByTestId('farud-shimmer')).toBeInTheDocument();
+    kit.release();
     await screen.findByRole('button', { name: 'Filter' });
     expect(screen.queryByTestId('farud-shimmer')).toBeNull();
     expect(shownIds()).toEqual(['TRX-1', 'TRX-2', 'TRX-3', 'TRX-4', 'TRX-5']);
@@ -209,11 +213,8 @@ describe('AccTransaction', () => {
 
   it('asks again at every opening; the controller goes with the screen', async () => {
     await open();
-    await act(async () => {
-      Nav.back();
-      await new Promise((r) => setTimeout(r, 5));
-    });
-    expect(Registry.isRegistered(AccountTransactionController)).toBe(false);
+    act(() => Nav.back());
+    await waitUntil(() => !Registry.isRegistered(AccountTransactionController));
     await push(<AccTransaction />);
     await screen.findByRole('button', { name: 'Filter' });
     expect(kit.requests(PATH)).toHaveLength(2);

@@ -9,7 +9,7 @@ import { I18n } from '../../../platform/i18n';
 import { Registry } from '../../../platform/registry';
 import { DateToDateStatementController } from '../../../Controllers/date_to_date_statement_controller';
 import { AppRoutes } from '../../../routes';
-import { renderApp, setUpStandin, waitUntil } from '../../Parcel/parcel_test_kit';
+import { renderApp, setUpStandin, waitUntil } from '../../../test/screen_kit';
 
 vi.mock('../../../platform/date_range_picker', () => ({ showDateRangePicker: vi.fn() }));
 
@@ -60,7 +60,8 @@ async function pick(start: Date, end: Date) {
 
 describe('DateToDateStatement', () => {
   it('opens on the last 7 days, keeps the range and the filter while loading, then shows counts and totals with two decimals', async () => {
-    kit.fault('statement-reports', { ...statement({ Delivered: 4, Pending: '7', Cancelled: 'x' }, 1500, '99.5', 0), delayMs: 100 });
+    kit.fault('statement-reports', statement({ Delivered: 4, Pending: '7', Cancelled: 'x' }, 1500, '99.5', 0));
+    kit.hold('statement-reports');
     renderApp(<div>home</div>);
     await act(async () => {
       void AppRoutes.statements.push();
@@ -69,6 +70,11 @@ describe('DateToDateStatement', () => {
     expect(screen.getByText('3/1/2025 — 10/1/2025')).toBeInTheDocument();
     expect(filterButton()).toBeEnabled();
     expect(shimmer()).toBeInTheDocument();
+    await kit.untilHeld('statement-reports');
+    expect(screen.getByText('3/1/2025 — 10/1/2025')).toBeInTheDocument();
+    expect(filterButton()).toBeEnabled();
+    expect(shimmer()).toBeInTheDocument();
+    kit.release();
 
     await waitUntil(() => shimmer() === null);
     expect(bodies()).toEqual(['{"parcel_date":"1/3/2025 To 1/10/2025"}']);
@@ -135,17 +141,25 @@ describe('DateToDateStatement', () => {
   it('shows only the latest range\'s answer when a range is picked while the previous one loads', async () => {
     kit.fault('statement-reports', statement({ Delivered: 4 }, 1500));
     await openStatement();
-    kit.fault('statement-reports', { ...statement({ Old: 9 }, 900), delayMs: 150 });
-    kit.fault('statement-reports', statement({ New: 1 }, 5));
     const sent = vi.spyOn(controller().server, 'postRequestWithToken');
+    kit.hold('statement-reports', { times: 1 });
     await pick(new Date(2025, 0, 1), new Date(2025, 0, 2));
     await waitUntil(() => shimmer() !== null);
+    await kit.untilHeld('statement-reports');
+    kit.fault('statement-reports', statement({ New: 1 }, 5));
     await pick(new Date(2025, 0, 4), new Date(2025, 0, 5));
     await waitUntil(() => screen.queryByText('4/1/2025 — 5/1/2025') !== null);
-    // Both answers in: the later request's comes first, the earlier one's after it.
+    // The later request's answer comes first, the earlier one's after it.
     await waitUntil(() => sent.mock.results.length === 2);
-    await act(() => Promise.all(sent.mock.results.map((r) => r.value as Promise<unknown>)));
+    await act(() => sent.mock.results[1]?.value as Promise<unknown>);
     await waitUntil(() => shimmer() === null);
+    expect(counts()).toEqual([['New', '1']]);
+    kit.fault('statement-reports', statement({ Old: 9 }, 900));
+    kit.release();
+    await act(() => kit.answered());
+    expect(kit.requests('statement-reports').map((e) => e.status)).toEqual([200, 200, 200]);
+    expect(shimmer()).toBeNull();
+    expect(screen.getByText('4/1/2025 — 5/1/2025')).toBeInTheDocument();
     expect(counts()).toEqual([['New', '1']]);
     expect(totals()[0][1]).toBe('5.00 tk');
   });

@@ -36,10 +36,16 @@ describe('UserAvatar', () => {
     ['a scheme in capitals', 'HTTPS://example.test/a.png'],
     ['a relative address', '/__standin/img/avatar1.svg'],
   ])('shows the person icon and requests nothing for %s', async (_case, url) => {
-    render(<UserAvatar imageUrl={url} cacheKey="k" radius={25} iconColor="#fff" />);
+    render(
+      <>
+        <UserAvatar imageUrl={url} cacheKey="k" radius={25} iconColor="#fff" />
+        {/* A photo that loads: once it is asked for, the one above would have been too. */}
+        <UserAvatar imageUrl="http://img.test/beside.svg" cacheKey="beside" radius={25} iconColor="#fff" />
+      </>,
+    );
     expect(screen.getByTestId('avatar-fallback')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(fetchMock).not.toHaveBeenCalled();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    expect(fetchMock.mock.calls).toEqual([['http://img.test/beside.svg']]);
   });
 
   it('shimmers while loading, then shows the photo from the trimmed address', async () => {

@@ -5,10 +5,10 @@ import { toJsonText } from '../platform/json';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { showAppToast } from '../platform/toast';
+import { endSignedInSession } from '../services/credential';
 import { Languages } from '../Locale/language';
 import { signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { FraudController } from './fraud_controller';
-import { signOutCleanups } from './global-controller';
 
 vi.mock('../platform/toast', async (original) => ({ ...(await original<object>()), showAppToast: vi.fn() }));
 
@@ -319,7 +319,7 @@ describe('signing out', () => {
     c.searchController.text = 'Tewodros';
     c.applySearch();
     c.nameController.text = 'half typed';
-    for (const cleanup of signOutCleanups) cleanup();
+    endSignedInSession();
     expect(Registry.isRegistered(FraudController)).toBe(false);
 
     await kit.signIn('second@zuvexa.test');
@@ -336,7 +336,7 @@ describe('signing out', () => {
     fillCreate(c, { name: 'A', phone: '0911000111', details: 'B' });
     fault('fraud/store', { delayMs: 30, times: 1 });
     const saving = c.fraudPost(form);
-    for (const cleanup of signOutCleanups) cleanup();
+    endSignedInSession();
     await saving;
     expect(Nav.top).toBe(form);
     expect(toast).not.toHaveBeenCalled();

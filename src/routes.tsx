@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { LazyRoute, prefetchWhenIdle } from './platform/lazy_route';
 import { Nav, type RouteKind } from './platform/navigator';
 import { showAppToast } from './platform/toast';
-import type { ChargeFigures } from './Controllers/parcel_controller';
+import type { ChargeFigures } from './Controllers/parcel_charges';
 import type { Language } from './Models/language_model';
 import type { Parcels } from './Models/parcels_model';
 import type { BalanceDetailsModel } from './Models/balance_details_model';

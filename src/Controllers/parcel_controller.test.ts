@@ -9,7 +9,7 @@ import { clearCredential } from '../services/credential';
 import type { HttpResponse, Server } from '../services/server';
 import { Languages } from '../Locale/language';
 import { AppRoutes } from '../routes';
-import type { ChargeFigures } from './parcel_controller';
+import type { ChargeFigures } from './parcel_charges';
 import { showAppToast } from '../Screen/Widgets/toast';
 import { until, withStandin } from '../test/standin_kit';
 import { ParcelController, type DeliveryTypeValue } from './parcel_controller';

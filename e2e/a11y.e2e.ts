@@ -23,7 +23,7 @@ import {
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
- * The colours that fall short of the contrast WCAG asks for, but that the system's screens fix
+ * The colours that fall short of the contrast WCAG asks for, but that the screens fix
  * (their design gives these exact colours): foreground on background as axe measures them, the
  * ratio, and the screens they show on. Any other contrast failure fails the test.
  */

@@ -48,9 +48,6 @@ function showPushBanner({ title, body }: { title?: string; body?: string }): voi
   });
 }
 
-// The sign-in screen ships with the first download: the splash opens it without a wait.
-AppRoutes.signIn.provide(SignInScreen);
-
 let firstPainted: () => void = () => {};
 const firstPaint = new Promise<void>((resolve) => {
   firstPainted = resolve;
@@ -90,8 +87,9 @@ export function MyApp({ locale }: { locale: AppLocale }) {
  * the other screens loads in idle time after that.
  */
 export async function main(): Promise<Root | null> {
-  FirebaseService.bannerPresenter = showPushBanner;
-  void FirebaseService.initializeAfter(firstPaint);
+  // The sign-in screen ships with the first download: the splash opens it without a wait.
+  AppRoutes.signIn.provide(SignInScreen);
+  void FirebaseService.initializeAfter(firstPaint, showPushBanner);
   LanguageStore.open();
   const locale = LanguageController.resolveStoredLocale();
   I18n.setTables(firstTables);

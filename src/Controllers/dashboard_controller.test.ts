@@ -5,7 +5,8 @@ import { clearCredential } from '../services/credential';
 import { FirebaseService } from '../services/firebase_service';
 import { Listeners, type PushClient, type PushMessage } from '../services/push/push_client';
 import { DashboardController } from './dashboard_controller';
-import { afterDeferredUpdates, withStandin } from '../test/standin_kit';
+import { GlobalController } from './global-controller';
+import { afterDeferredUpdates, until, withStandin } from '../test/standin_kit';
 
 const kit = withStandin();
 const { fault, requests, signIn } = kit;
@@ -39,7 +40,7 @@ afterEach(() => {
 describe('DashboardController', () => {
   it('registers once, with its owner, and sends both first requests before either is answered', async () => {
     kit.hold();
-    const owner = { ownerId: 991 };
+    const owner = { isGone: false };
     const c = DashboardController.ensure(owner);
     expect(DashboardController.ensure()).toBe(c);
     expect(c.loader).toBe(true);
@@ -190,6 +191,26 @@ describe('the "transaction_update" push', () => {
   }
 
   const update: PushMessage = { data: { event: 'transaction_update' } };
+
+  it('its registration alone turns the banners on and refreshes the summary, once, after the loads registered with it', async () => {
+    const banner = vi.fn();
+    await FirebaseService.initialize(banner);
+    const global = new GlobalController();
+    vi.spyOn(global, 'onInit').mockImplementation(() => {});
+    Registry.put(global);
+    const refresh = vi.spyOn(global, 'getUserProfile');
+
+    const c = DashboardController.ensure();
+    DashboardController.ensure();
+    // The home's other tabs register their controllers in the same step: they ask first.
+    expect(refresh).not.toHaveBeenCalled();
+    await loadEnded(c);
+    await until(() => push.messages.size === 2);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    push.messages.emit({ data: {}, notification: { title: 'Paid', body: 'Your payout went out' } });
+    expect(banner).toHaveBeenCalledTimes(1);
+    expect(banner).toHaveBeenCalledWith({ title: 'Paid', body: 'Your payout went out' });
+  });
 
   it('reloads nothing while no dashboard controller is registered', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -6,10 +6,12 @@ import { FirebaseService } from '../services/firebase_service';
 import { Server } from '../services/server';
 import { DashboardModel, type DataDashboard } from '../Models/dashboard_model';
 import { NewsOffersModel, type NewsOffers } from '../Models/news_offers_model';
+import { GlobalController } from './global-controller';
 
 /**
  * The dashboard's figures and its news and offers, fetched together. Lives as long as the
- * signed-in home; a "transaction_update" push reloads it while it is registered.
+ * signed-in home; a "transaction_update" push reloads it while it is registered. Its opening
+ * also shows push messages as banners from then on and refreshes the signed-in user's summary.
  */
 export class DashboardController extends Controller {
   server = new Server();
@@ -38,6 +40,13 @@ export class DashboardController extends Controller {
     // A "transaction_update" push reloads the figures while this controller is registered.
     this._stopListening = FirebaseService.onTransactionUpdate(() => void this.loadDashboardData());
     void this.loadDashboardData();
+    // The home registers its tabs' controllers together, this one first: the other tabs' first
+    // requests go out before these two steps, which the dashboard's opening takes.
+    queueMicrotask(() => {
+      if (this.isClosed) return;
+      void FirebaseService.setupMessaging({ onForegroundMessage: FirebaseService.showForegroundNotification });
+      Registry.maybeFind(GlobalController)?.getUserProfile();
+    });
     super.onInit();
   }
 

@@ -4,9 +4,9 @@ import { I18n } from '../platform/i18n';
 import { toJsonText } from '../platform/json';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
+import { endSignedInSession } from '../services/credential';
 import { toastsAndLanguage, signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { FraudController } from './fraud_controller';
-import { signOutCleanups } from './global-controller';
 
 const kit = withStandin();
 signedInEachTest(kit);
@@ -323,7 +323,7 @@ describe('signing out', () => {
     c.searchController.text = 'Tewodros';
     c.applySearch();
     c.nameController.text = 'half typed';
-    for (const cleanup of signOutCleanups) cleanup();
+    endSignedInSession();
     expect(Registry.isRegistered(FraudController)).toBe(false);
 
     await kit.signIn('second@zuvexa.test');
@@ -341,7 +341,7 @@ describe('signing out', () => {
     kit.hold('fraud/store');
     const saving = c.fraudPost(form);
     await kit.untilHeld('fraud/store');
-    for (const cleanup of signOutCleanups) cleanup();
+    endSignedInSession();
     kit.release();
     await saving;
     await kit.answered();

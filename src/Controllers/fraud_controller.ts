@@ -6,9 +6,9 @@ import { Controller, Registry } from '../platform/registry';
 import { TextController } from '../platform/text_controller';
 import { readLoadAnswer, WriteAction } from '../services/answers';
 import { APIList } from '../services/api-list';
+import { signedInSession } from '../services/credential';
 import { Server } from '../services/server';
 import { FraudModel, type Frauds } from '../Models/fraud_model';
-import { signOutCleanups } from './global-controller';
 
 /** Phrases of filler text that a report may hold in place of a real value (lower case). */
 const PLACEHOLDER_PHRASES = ['lorem ipsum', 'dummy text', 'typesetting industry'];
@@ -75,7 +75,8 @@ export class FraudController extends Controller {
 
   /** The registered controller; registers one (which starts the first load) when there is none. */
   static ensure(): FraudController {
-    return Registry.maybeFind(FraudController) ?? Registry.put(new FraudController());
+    // It belongs to the signed-in session: the next merchant never sees this one's reports or texts.
+    return Registry.maybeFind(FraudController) ?? Registry.put(new FraudController(), { owner: signedInSession() });
   }
 
   /** A create or update is on its way; another press sends nothing. */
@@ -175,8 +176,3 @@ export class FraudController extends Controller {
     return value === null || value === undefined || FraudController.isPlaceholderText(value) ? tr('not_provided') : value.trim();
   }
 }
-
-// The next merchant who signs in must not see this one's reports, search or typed texts.
-signOutCleanups.push(() => {
-  Registry.delete(FraudController);
-});

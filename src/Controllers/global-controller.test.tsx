@@ -5,12 +5,12 @@ import type { Fault } from '../../standin/sidedoor';
 import { AppConfig } from '../platform/config';
 import { AppFrame } from '../platform/app_frame';
 import { Nav } from '../platform/navigator';
-import { Registry } from '../platform/registry';
+import { Controller, Registry } from '../platform/registry';
 import { SessionStore } from '../platform/stores';
 import { APIList } from '../services/api-list';
-import { clearCredential, currentCredential, setCredential } from '../services/credential';
+import { clearCredential, currentCredential, setCredential, signedInSession } from '../services/credential';
 import { UserService } from '../services/user-service';
-import { GlobalController, signOutCleanups } from './global-controller';
+import { GlobalController } from './global-controller';
 import { AppRoutes } from '../routes';
 import { afterDeferredUpdates, toastsAndLanguage, withStandin } from '../test/standin_kit';
 
@@ -293,8 +293,10 @@ describe('GlobalController.userLogout', () => {
   });
   afterEach(() => {
     AppRoutes.signIn._stub(null);
-    signOutCleanups.length = 0;
   });
+
+  /** A controller that holds the signed-in merchant's data, as the fraud list's does. */
+  class SessionHeld extends Controller {}
 
   async function signedInApp() {
     const token = await signedInToken();
@@ -326,15 +328,15 @@ describe('GlobalController.userLogout', () => {
 
   it('clears the session and the summary, unsubscribes the stored device token and opens sign-in', async () => {
     const c = await signedInApp();
-    const cleanup = vi.fn();
-    signOutCleanups.push(cleanup);
+    const held = Registry.put(new SessionHeld(), { owner: signedInSession() });
     const keysBefore = Object.keys(localStorage).sort();
 
     await act(() => c.userLogout());
 
     await expectSignedOut(c);
     expect(keysBefore.filter((k) => !SessionStore.has(k))).toEqual(['is-user', 'token', 'user-id']);
-    expect(cleanup).toHaveBeenCalledTimes(1);
+    expect(held.isClosed).toBe(true);
+    expect(Registry.isRegistered(SessionHeld)).toBe(false);
     await vi.waitFor(() => expect(requests('fcm-unsubscribe')).toHaveLength(1));
     const [unsub] = requests('fcm-unsubscribe');
     expect(JSON.parse(unsub.body)).toEqual({ device_token: 'device-token-1', topic: null });

@@ -3,7 +3,7 @@ import { parseJsonObject, textForm, toJsonText } from '../platform/json';
 import { debugLog } from '../platform/log';
 import { Controller } from '../platform/registry';
 import { APIList } from '../services/api-list';
-import { clearCredential, setCredential } from '../services/credential';
+import { clearCredential, endSignedInSession, setCredential, signedInSession } from '../services/credential';
 import { Server } from '../services/server';
 import { SessionKeys, UserService } from '../services/user-service';
 import { HubsModel, type Hubs } from '../Models/hubs_model';
@@ -16,12 +16,6 @@ export interface DropdownItem<T> {
   readonly value: T;
   readonly label: string;
 }
-
-/**
- * Work that sign-out does after the session is cleared and before the sign-in screen opens, such
- * as removing controllers that hold the signed-out merchant's data. Each runs once per sign-out.
- */
-export const signOutCleanups: Array<() => void> = [];
 
 /**
  * The app-wide controller: general settings (site name, e-mail, currency), the hub list, the
@@ -42,8 +36,6 @@ export class GlobalController extends Controller {
   userName: string | undefined;
   userEmail: string | undefined;
 
-  // Bumped at sign-out, so a profile answer asked for by the earlier session is dropped.
-  private _session = 0;
   // Bumped by each session read (and by sign-out): only the latest read may set the credential,
   // so a slow read of the token that a refresh has replaced never overwrites the new one.
   private _sessionRead = 0;
@@ -116,9 +108,10 @@ export class GlobalController extends Controller {
 
   /** Loads the signed-in user's name, e-mail and photo. */
   getUserProfile(): void {
-    const session = this._session;
+    // A profile answer asked for by a session that has ended since is dropped.
+    const session = signedInSession();
     void this.server.getRequest(APIList.profile).then((res) => {
-      if (!res || res.statusCode !== 200 || session !== this._session) return;
+      if (!res || res.statusCode !== 200 || session.isGone) return;
       try {
         const user = ProfileModel.fromJson(parseJsonObject(res.body)).data?.user;
         if (!user) throw new Error('the answer has no data.user');
@@ -159,7 +152,6 @@ export class GlobalController extends Controller {
     }
     await this.updateFcmUnSubscribe();
     this.isLogin = false;
-    this._session++;
     this._sessionRead++;
     clearCredential();
     this.token = undefined;
@@ -168,13 +160,9 @@ export class GlobalController extends Controller {
     this.profileImage = undefined;
     this.profileImageKey = undefined;
     this.updateLater();
-    for (const cleanup of signOutCleanups) {
-      try {
-        cleanup();
-      } catch (error) {
-        debugLog(`sign-out cleanup failed: ${String(error)}`);
-      }
-    }
+    // What the session owns (the fraud list's controller, with the merchant's reports and texts)
+    // goes now; the controllers of the home go with the home.
+    endSignedInSession();
     void AppRoutes.signIn.replace();
   }
 

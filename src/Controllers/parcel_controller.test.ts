@@ -7,7 +7,7 @@ import { APIList } from '../services/api-list';
 import { clearCredential } from '../services/credential';
 import type { HttpResponse, Server } from '../services/server';
 import { AppRoutes } from '../routes';
-import type { ChargeFigures } from './parcel_controller';
+import type { ChargeFigures } from './parcel_charges';
 import { toastsAndLanguage, until, withStandin } from '../test/standin_kit';
 import { ParcelController, type DeliveryTypeValue } from './parcel_controller';
 

@@ -21,21 +21,9 @@ import type { Parcels, ParcelsModel } from '../Models/parcels_model';
 import { showAppToast } from '../platform/toast';
 import { AppRoutes } from '../routes';
 import { TextController } from '../platform/text_controller';
+import { chargeFigures, type ChargeFigures } from './parcel_charges';
 
 /** The delivery types of the booking form, in dropdown order. */
-/** The nine figures of a booking's charge summary, unrounded. */
-export interface ChargeFigures {
-  readonly cashCollection: number;
-  readonly deliveryCharge: number;
-  readonly codCharge: number;
-  readonly liquidFragileCharge: number;
-  readonly packagingCharge: number;
-  readonly totalCharge: number;
-  readonly vat: number;
-  readonly netPayable: number;
-  readonly currentPayable: number;
-}
-
 export type DeliveryTypeValue = 'Same Day' | 'Next Day' | 'Sub City' | 'Outside City';
 
 interface DeliveryTypeRow {
@@ -60,10 +48,6 @@ export const DELIVERY_TYPES: readonly DeliveryTypeRow[] = Object.freeze([
 
 export function deliveryTypeRow(value: string): DeliveryTypeRow {
   return DELIVERY_TYPES.find((t) => t.value === value) ?? DELIVERY_TYPES[0];
-}
-
-function finite(n: number | null): n is number {
-  return n !== null && Number.isFinite(n);
 }
 
 function clamp(index: number, length: number): number {
@@ -378,64 +362,45 @@ export class ParcelController extends Controller {
   // ---- charges, summary and store ----
 
   /**
-   * Computes the charges of the filled form and opens their summary over `context` (the form's
-   * route). Nothing is rounded here; two decimals apply only where a figure is shown or sent.
-   * Gives false, with a red toast and no summary, when an input is not a finite number, or after
-   * a reset while no booking data has loaded since.
+   * Computes the charges of the filled form (`chargeFigures`) and opens their summary over
+   * `context` (the form's route). Gives false, with a red toast and no summary, when an input is
+   * not a finite number, or after a reset while no booking data has loaded since.
    */
   calculateTotal(context: Route | null): boolean {
-    this.totalDeliveryChargeAmount = 0;
-    this.cashCollectionAmount = 0;
-    this.codChargeAmount = 0;
-    this.vatAmount = 0;
-    this.netPayable = 0;
-    this.currentPayable = 0;
-    this.packagingAmount = 0;
-    this.liquidFragileAmount = 0;
-    this.deliveryChargeAmount = 0;
-
     const type = deliveryTypeRow(this.deliveryType);
-    const d = parseDecimal(type.rate(this.selectedCategory));
-    const p = parseDecimal(type.codPercent(this.merchant.codCharges));
-    const packaging = parseDecimal(this.packagingPrice);
-    const c = parseDecimal(this.cashCollectionController.text);
-    const surcharge = this.isFragileLiquid ? (this._fragileLiquidAmount ?? NaN) : 0;
     // After a reset, VAT and surcharge are known again only once booking data has loaded.
-    const current = !this._bookingDataReset;
-    if (!current || !finite(d) || !finite(p) || !finite(packaging) || !finite(c) || !finite(surcharge) || !finite(this.vatPercent)) {
+    const figures = this._bookingDataReset
+      ? null
+      : chargeFigures({
+          deliveryCharge: parseDecimal(type.rate(this.selectedCategory)),
+          codPercent: parseDecimal(type.codPercent(this.merchant.codCharges)),
+          packagingCharge: parseDecimal(this.packagingPrice),
+          cashCollection: parseDecimal(this.cashCollectionController.text),
+          liquidFragileCharge: this.isFragileLiquid ? (this._fragileLiquidAmount ?? null) : 0,
+          vatPercent: this.vatPercent,
+        });
+    this._takeCharges(figures);
+    if (!figures) {
       showAppToast(tr('please_enter_valid_input'), { isError: true });
       this.updateLater();
       return false;
     }
-
-    this.deliveryChargeAmount = d;
-    this.packagingAmount = packaging;
-    this.cashCollectionAmount = c;
-    this.codChargeAmount = c * (p / 100);
-    if (this.isFragileLiquid) {
-      this.totalDeliveryChargeAmount = d + this.codChargeAmount + surcharge + this.packagingAmount;
-      this.liquidFragileAmount = surcharge;
-    } else {
-      this.totalDeliveryChargeAmount = d + this.codChargeAmount + this.packagingAmount;
-      this.liquidFragileAmount = 0;
-    }
-    this.vatAmount = this.totalDeliveryChargeAmount * (this.vatPercent / 100);
-    this.netPayable = this.totalDeliveryChargeAmount + this.vatAmount;
-    this.currentPayable = c - this.netPayable;
-
-    this.showPopUp(context, {
-      cashCollection: c,
-      deliveryCharge: d,
-      codCharge: this.codChargeAmount,
-      liquidFragileCharge: this.liquidFragileAmount,
-      packagingCharge: this.packagingAmount,
-      totalCharge: this.totalDeliveryChargeAmount,
-      vat: this.vatAmount,
-      netPayable: this.netPayable,
-      currentPayable: this.currentPayable,
-    });
+    this.showPopUp(context, figures);
     this.updateLater();
     return true;
+  }
+
+  /** Holds the figures that the booking sends; all 0 when none could be computed. */
+  private _takeCharges(f: ChargeFigures | null): void {
+    this.cashCollectionAmount = f?.cashCollection ?? 0;
+    this.deliveryChargeAmount = f?.deliveryCharge ?? 0;
+    this.codChargeAmount = f?.codCharge ?? 0;
+    this.liquidFragileAmount = f?.liquidFragileCharge ?? 0;
+    this.packagingAmount = f?.packagingCharge ?? 0;
+    this.totalDeliveryChargeAmount = f?.totalCharge ?? 0;
+    this.vatAmount = f?.vat ?? 0;
+    this.netPayable = f?.netPayable ?? 0;
+    this.currentPayable = f?.currentPayable ?? 0;
   }
 
   /** Opens the charge summary; its confirm button sends the booking made on `context`. */

@@ -2,10 +2,11 @@ process.env.TZ = 'Africa/Addis_Ababa';
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../platform/registry';
+import { shownRange } from '../platform/dates';
 import { AnalyticsController } from './analytics_controller';
 import { DateToDateStatementController } from './date_to_date_statement_controller';
 import { ParcelStatusReportController } from './parcel_status_report_controller';
-import { pickerOptions, rangeEndingAt, SEVEN_DAYS_MS, sentRange, shownRange, summaryQuery, THIRTY_DAYS_MS } from './report_range';
+import { pickerOptions, rangeEndingAt, SEVEN_DAYS_MS, sentRange, summaryQuery, THIRTY_DAYS_MS } from './report_range';
 
 /** A moment on the wall clock of Addis Ababa (UTC+3 all year). */
 const addis = (iso: string) => new Date(`${iso}+03:00`);

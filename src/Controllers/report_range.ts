@@ -1,3 +1,4 @@
+import { monthDayYear, startOfDay } from '../platform/dates';
 import { tr } from '../platform/i18n';
 import { parseJsonObject, toJsonText } from '../platform/json';
 import { LatestLoad } from '../platform/latest_load';
@@ -8,9 +9,9 @@ import { Server, type HttpResponse } from '../services/server';
 import { StatementReportModel } from '../Models/statement_report_model';
 
 /**
- * The date range of the report screens: how it is sent, how it is shown, where it starts, and
- * what the range picker offers, and the controller the range reports are built on. Every date is
- * read in the device's own zone.
+ * The date range of the report screens: how it is sent, where it starts, and what the range
+ * picker offers, and the controller the range reports are built on (the screens show it with
+ * `shownRange`). Every date is read in the device's own zone.
  */
 
 const SECOND = 1000;
@@ -33,14 +34,9 @@ export function rangeEndingAt(now: Date, lengthMs: number): ReportRange {
   return { start: new Date(now.getTime() - lengthMs), end: new Date(now.getTime()) };
 }
 
-/** month/day/year, without leading zeros: 1/5/2025. */
-function sentDate(d: Date): string {
-  return `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
-}
-
 /** The range as the report requests send it: "1/5/2025 To 2/4/2025". */
 export function sentRange(start: Date, end: Date): string {
-  return `${sentDate(start)} To ${sentDate(end)}`;
+  return `${monthDayYear(start)} To ${monthDayYear(end)}`;
 }
 
 /** The summary's query: "?date=" and the sent range as one URI component. */
@@ -48,27 +44,13 @@ export function summaryQuery(start: Date, end: Date): string {
   return `?date=${encodeURIComponent(sentRange(start, end))}`;
 }
 
-/** day/month/year, without leading zeros: 5/1/2025. */
-export function shownDate(d: Date): string {
-  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
-}
-
-/** The range as the screens show it: "5/1/2025 — 4/2/2025". */
-export function shownRange(start: Date, end: Date): string {
-  return `${shownDate(start)} — ${shownDate(end)}`;
-}
-
-/** The local midnight that starts the day of `d`. */
-export function dayOf(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
 
 /** What the range picker is given: the days it offers (10,000 days back up to today) and the current range. */
 export function pickerOptions(range: ReportRange, now: Date): { firstDate: Date; lastDate: Date; initialRange: { start: Date; end: Date } } {
   return {
-    firstDate: dayOf(new Date(now.getTime() - PICKER_REACH_MS)),
-    lastDate: dayOf(now),
-    initialRange: { start: dayOf(range.start), end: dayOf(range.end) },
+    firstDate: startOfDay(new Date(now.getTime() - PICKER_REACH_MS)),
+    lastDate: startOfDay(now),
+    initialRange: { start: startOfDay(range.start), end: startOfDay(range.end) },
   };
 }
 

@@ -2,7 +2,7 @@ import type { AccessibleNameKey, SystemKey, TranslationKey } from './english';
 
 /**
  * The Amharic translation table: the same keys as the English table, in the same order (the
- * system's 379 keys, then the keys of our own for accessible names). Texts are in Ethiopic script; abbreviations, codes and number patterns stay in Latin letters
+ * app's 379 keys, then the keys of our own for accessible names). Texts are in Ethiopic script; abbreviations, codes and number patterns stay in Latin letters
  * ("COD", "VAT", "OTP", "KG", "09XXXXXXXX"), as do the brand "Zuvexa", "N/A" and the
  * example company "Tolvane Technologies".
  *
@@ -441,7 +441,7 @@ export const amharicEntries = [
 ] as const satisfies readonly (readonly [SystemKey, string])[];
 
 /**
- * Keys of our own for accessible names (apart from the system's keys above): the names of
+ * Keys of our own for accessible names (apart from the app's keys above): the names of
  * controls and regions that show no text of their own, in the order of the English list.
  */
 export const amharicAccessibleNameEntries = [

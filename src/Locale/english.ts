@@ -1,5 +1,5 @@
 /**
- * The English translation table: the system's 379 keys, and apart from them the keys of our own
+ * The English translation table: the app's 379 keys, and apart from them the keys of our own
  * for accessible names (`accessibleNameTexts`).
  *
  * Every English text follows one of three forms:
@@ -165,7 +165,7 @@ export const formCTexts = {
 } as const;
 
 /**
- * Keys of our own for accessible names, kept apart from the system's 379 keys: the names of
+ * Keys of our own for accessible names, kept apart from the app's 379 keys: the names of
  * controls and regions that show no text of their own (icon buttons, the code digits, the
  * carousels). Each English text is the name that control has always had; a digit's name is
  * `digit` followed by a blank and its position.
@@ -188,7 +188,7 @@ export const accessibleNameTexts = {
 export type FormAKey = (typeof formAKeys)[number];
 export type FormBKey = (typeof formBKeys)[number];
 export type FormCKey = keyof typeof formCTexts;
-/** The system's keys: those of the three forms. */
+/** The app's keys: those of the three forms. */
 export type SystemKey = FormAKey | FormBKey | FormCKey;
 export type AccessibleNameKey = keyof typeof accessibleNameTexts;
 /** Every key of the translation tables. */

@@ -1,7 +1,10 @@
 import { J, JsonKindError, isLosslessNumber, textForm, type JsonObject } from '../platform/json';
 import { envelopeFields, readFields, writeFields, type CustomKind, type FieldTable } from '../platform/model';
 import { parseDecimal, parseInteger } from '../platform/numbers';
-import { COD_CHARGES_FIELDS, merchantFields } from './login_models';
+import { CodCharges, Merchant } from './login_models';
+
+/** The merchant record inside the figures, and its COD rates (read and kept, not shown): those of the sign-in answer. */
+export { CodCharges, Merchant };
 
 /**
  * The dashboard answer: the merchant's parcel counts, money totals, merchant record and the
@@ -121,47 +124,6 @@ export class DataDashboard {
   }
 }
 
-/** The merchant record inside the figures. */
-export class Merchant {
-  id?: number;
-  userId = 'null';
-  businessName?: string;
-  merchantUniqueId?: string;
-  currentBalance?: string;
-  openingBalance?: string;
-  vat?: string;
-  codCharges?: CodCharges;
-  nidId?: unknown;
-  tradeLicense?: unknown;
-  status = 'null';
-  address?: string;
-  createdAt?: string;
-  updatedAt?: string;
-
-  static fromJson(json: JsonObject): Merchant {
-    return readFields(new Merchant(), json, MERCHANT_FIELDS);
-  }
-
-  toJson(): JsonObject {
-    return writeFields(this, MERCHANT_FIELDS);
-  }
-}
-
-/** The merchant's COD rates; read and kept, not shown. */
-export class CodCharges {
-  insideCity?: string;
-  subCity?: string;
-  outsideCity?: string;
-
-  static fromJson(json: JsonObject): CodCharges {
-    return readFields(new CodCharges(), json, COD_CHARGES_FIELDS);
-  }
-
-  toJson(): JsonObject {
-    return writeFields(this, COD_CHARGES_FIELDS);
-  }
-}
-
 /** A figure that must be a decimal (see `readDecimal`). */
 const decimalFigure: CustomKind<number> = { read: readDecimal };
 
@@ -206,4 +168,3 @@ const DATA_DASHBOARD_FIELDS: FieldTable<DataDashboard> = [
 ];
 
 /* The merchant and COD-charge records are those of the sign-in answer. */
-const MERCHANT_FIELDS = merchantFields(CodCharges);

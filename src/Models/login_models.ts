@@ -1,5 +1,5 @@
 import { type JsonObject } from '../platform/json';
-import { envelopeFields, readFields, writeFields, type FieldTable, type ModelType } from '../platform/model';
+import { envelopeFields, readFields, writeFields, type FieldTable } from '../platform/model';
 
 /** The answer of sign-in and code verification: the session token and the signed-in user. */
 export class LoginModels {
@@ -116,33 +116,30 @@ export class CodCharges {
 
 /*
  * The keys of each record, in the order they are read and written. The user, hub, merchant and
- * COD-charge records come the same way in the profile and dashboard answers, whose models read
- * them with these tables and their own classes.
+ * COD-charge records come the same way in the profile, dashboard and booking-data answers, whose
+ * models give these classes under their own names.
  */
 
-/** The user record, with the classes of its hub and merchant. */
-export function userFields(hub: ModelType<Hub>, merchant: ModelType<Merchant>): FieldTable<User> {
-  return [
-    ['id', 'id', 'int'],
-    ['name', 'name', 'text'],
-    ['email', 'email', 'text'],
-    ['phone', 'phone', 'text'],
-    ['userType', 'user_type', 'textForm'],
-    ['hubId', 'hub_id', 'textForm'],
-    ['hub', 'hub', { object: hub }],
-    ['merchant', 'merchant', { object: merchant }],
-    ['joiningDate', 'joining_date', 'any'],
-    ['address', 'address', 'text'],
-    ['salary', 'salary', 'text'],
-    ['status', 'status', 'textForm'],
-    ['statusName', 'statusName', 'text'],
-    ['image', 'image', 'text'],
-    ['createdAt', 'created_at', 'text'],
-    ['updatedAt', 'updated_at', 'text'],
-  ];
-}
+const USER_FIELDS: FieldTable<User> = [
+  ['id', 'id', 'int'],
+  ['name', 'name', 'text'],
+  ['email', 'email', 'text'],
+  ['phone', 'phone', 'text'],
+  ['userType', 'user_type', 'textForm'],
+  ['hubId', 'hub_id', 'textForm'],
+  ['hub', 'hub', { object: Hub }],
+  ['merchant', 'merchant', { object: Merchant }],
+  ['joiningDate', 'joining_date', 'any'],
+  ['address', 'address', 'text'],
+  ['salary', 'salary', 'text'],
+  ['status', 'status', 'textForm'],
+  ['statusName', 'statusName', 'text'],
+  ['image', 'image', 'text'],
+  ['createdAt', 'created_at', 'text'],
+  ['updatedAt', 'updated_at', 'text'],
+];
 
-export const HUB_FIELDS: FieldTable<Hub> = [
+const HUB_FIELDS: FieldTable<Hub> = [
   ['id', 'id', 'int'],
   ['name', 'name', 'text'],
   ['phone', 'phone', 'text'],
@@ -153,27 +150,24 @@ export const HUB_FIELDS: FieldTable<Hub> = [
   ['updatedAt', 'updated_at', 'text'],
 ];
 
-/** The merchant record, with the class of its COD charges. */
-export function merchantFields(codCharges: ModelType<CodCharges>): FieldTable<Merchant> {
-  return [
-    ['id', 'id', 'int'],
-    ['userId', 'user_id', 'textForm'],
-    ['businessName', 'business_name', 'text'],
-    ['merchantUniqueId', 'merchant_unique_id', 'text'],
-    ['currentBalance', 'current_balance', 'text'],
-    ['openingBalance', 'opening_balance', 'text'],
-    ['vat', 'vat', 'text'],
-    ['codCharges', 'cod_charges', { object: codCharges }],
-    ['nidId', 'nid_id', 'any'],
-    ['tradeLicense', 'trade_license', 'any'],
-    ['status', 'status', 'textForm'],
-    ['address', 'address', 'text'],
-    ['createdAt', 'created_at', 'text'],
-    ['updatedAt', 'updated_at', 'text'],
-  ];
-}
+const MERCHANT_FIELDS: FieldTable<Merchant> = [
+  ['id', 'id', 'int'],
+  ['userId', 'user_id', 'textForm'],
+  ['businessName', 'business_name', 'text'],
+  ['merchantUniqueId', 'merchant_unique_id', 'text'],
+  ['currentBalance', 'current_balance', 'text'],
+  ['openingBalance', 'opening_balance', 'text'],
+  ['vat', 'vat', 'text'],
+  ['codCharges', 'cod_charges', { object: CodCharges }],
+  ['nidId', 'nid_id', 'any'],
+  ['tradeLicense', 'trade_license', 'any'],
+  ['status', 'status', 'textForm'],
+  ['address', 'address', 'text'],
+  ['createdAt', 'created_at', 'text'],
+  ['updatedAt', 'updated_at', 'text'],
+];
 
-export const COD_CHARGES_FIELDS: FieldTable<CodCharges> = [
+const COD_CHARGES_FIELDS: FieldTable<CodCharges> = [
   ['insideCity', 'inside_city', 'text'],
   ['subCity', 'sub_city', 'text'],
   ['outsideCity', 'outside_city', 'text'],
@@ -185,6 +179,3 @@ const LOGIN_DATA_FIELDS: FieldTable<LoginData> = [
   ['token', 'token', 'text'],
   ['user', 'user', { object: User }],
 ];
-
-const USER_FIELDS = userFields(Hub, Merchant);
-const MERCHANT_FIELDS = merchantFields(CodCharges);

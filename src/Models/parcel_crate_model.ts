@@ -1,7 +1,10 @@
 import { J, type JsonObject } from '../platform/json';
 import { debugLog } from '../platform/log';
 import { envelopeFields, readFields, writeFields, type FieldTable } from '../platform/model';
-import { COD_CHARGES_FIELDS } from './login_models';
+import { CodCharges } from './login_models';
+
+/** COD charge percentages of the cash collection, by delivery zone, as text: the record of the sign-in answer. */
+export { CodCharges };
 
 /**
  * The booking data of "parcel/create": the merchant with its VAT and COD percentages, the shops,
@@ -82,21 +85,6 @@ export class MerchantData {
 
   toJson(): JsonObject {
     return writeFields(this, MERCHANT_DATA_FIELDS);
-  }
-}
-
-/** COD charge percentages of the cash collection, by delivery zone, as text. */
-export class CodCharges {
-  insideCity?: string;
-  subCity?: string;
-  outsideCity?: string;
-
-  static fromJson(json: JsonObject): CodCharges {
-    return readFields(new CodCharges(), json, COD_CHARGES_FIELDS);
-  }
-
-  toJson(): JsonObject {
-    return writeFields(this, COD_CHARGES_FIELDS);
   }
 }
 

@@ -6,6 +6,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
+import { startOfDay } from './dates';
 import { Nav, useRoute } from './navigator';
 import { RouteDialog } from './overlays';
 
@@ -31,11 +32,6 @@ export interface DateRangePickerOptions {
  */
 export function showDateRangePicker(options: DateRangePickerOptions): Promise<DateRange | null> {
   return Nav.push<DateRange>(<DateRangePickerDialog options={options} />, 'dialog').then((range) => range ?? null);
-}
-
-/** The local midnight that starts the day of `d`. */
-function dayOf(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
 function clampDay(d: Date, first: Date, last: Date): Date {
@@ -65,8 +61,8 @@ interface Selection {
 
 /** The initial range kept within the bounds; nothing is selected when no day of it is. */
 function initialSelection(range: DateRange, first: Date, last: Date): Selection {
-  const start = dayOf(range.start);
-  const end = dayOf(range.end);
+  const start = startOfDay(range.start);
+  const end = startOfDay(range.end);
   if (end < start || end < first || start > last) return {};
   return { start: clampDay(start, first, last), end: clampDay(end, first, last) };
 }
@@ -85,12 +81,12 @@ function DateRangePickerDialog({ options }: { options: DateRangePickerOptions })
   const theme = useTheme();
   const titleId = useId();
   const [bounds] = useState(() => {
-    const first = dayOf(options.firstDate);
-    const last = dayOf(options.lastDate);
+    const first = startOfDay(options.firstDate);
+    const last = startOfDay(options.lastDate);
     return { first, last: last < first ? first : last };
   });
   const [selection, setSelection] = useState<Selection>(() => initialSelection(options.initialRange, bounds.first, bounds.last));
-  const [openingMonth] = useState(() => clampDay(dayOf(options.initialRange.end), bounds.first, bounds.last));
+  const [openingMonth] = useState(() => clampDay(startOfDay(options.initialRange.end), bounds.first, bounds.last));
 
   const { start, end } = selection;
   const accent = theme.palette.primary.main;
@@ -99,7 +95,7 @@ function DateRangePickerDialog({ options }: { options: DateRangePickerOptions })
   const save = () => {
     if (!start) return;
     const last = end ?? start;
-    Nav.backFrom(route, { start: dayOf(start), end: dayOf(last) } satisfies DateRange);
+    Nav.backFrom(route, { start: startOfDay(start), end: startOfDay(last) } satisfies DateRange);
   };
 
   return (
@@ -150,7 +146,7 @@ function DateRangePickerDialog({ options }: { options: DateRangePickerOptions })
             mode="range"
             // A lone first day shows as a one-day range, as it would be saved.
             selected={start ? { from: start, to: end ?? start } : undefined}
-            onSelect={(_range, day) => setSelection((sel) => pick(sel, dayOf(day)))}
+            onSelect={(_range, day) => setSelection((sel) => pick(sel, startOfDay(day)))}
             disabled={[{ before: bounds.first }, { after: bounds.last }]}
             startMonth={bounds.first}
             endMonth={bounds.last}

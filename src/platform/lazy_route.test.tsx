@@ -1,25 +1,23 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LazyRoute, onScreenCodeMissing } from './lazy_route';
+import { LazyRoute } from './lazy_route';
 import { Nav } from './navigator';
 
 const told = vi.fn();
 
 beforeEach(() => {
   Nav.reset(<p>home</p>);
-  onScreenCodeMissing(told);
 });
 
 afterEach(() => {
   act(() => Nav.reset());
-  onScreenCodeMissing(() => {});
   told.mockReset();
 });
 
 /** A screen whose code fails to load the first time it is asked for, and loads after that. */
 function flakyScreen() {
   const importer = vi.fn<() => Promise<{ Screen: () => string }>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ Screen: () => 'screen' });
-  return { importer, route: new LazyRoute(importer, (m) => <p>{m.Screen()}</p>) };
+  return { importer, route: new LazyRoute(importer, (m) => <p>{m.Screen()}</p>, 'page', told) };
 }
 
 describe('a screen whose code cannot load', () => {

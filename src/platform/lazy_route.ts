@@ -3,28 +3,13 @@ import { whenIdle, type Cancel } from './idle';
 import { Nav, type RouteKind } from './navigator';
 import { reloadOnceForNewBuild } from './new_build';
 
-let tellCodeMissing: () => void = () => {};
-
-/**
- * What the app tells the merchant when a screen asked for cannot open because its code cannot
- * be had (offline, or the server no longer has the file): set once by the app.
- */
-export function onScreenCodeMissing(tell: () => void): void {
-  tellCodeMissing = tell;
-}
-
-/** A screen asked for could not load: say so, and take in a new build if that is the cause. */
-function codeMissing(): void {
-  tellCodeMissing();
-  void reloadOnceForNewBuild();
-}
-
 /**
  * A screen whose code loads on first need: its module, and how to build the screen from the
  * module and the screen's arguments. Once the module is in hand, pushing it is synchronous, as
  * for any screen; before that the push waits for the code. A failed load leaves the stack as it
- * was, is told (see `onScreenCodeMissing`), settles the push with nothing, and the next tap tries
- * again; when the server has a new build, the page reloads once to take it in.
+ * was, is told (`tellCodeMissing`: what the merchant is told when the code cannot be had, offline
+ * or because the server no longer has the file), settles the push with nothing, and the next tap
+ * tries again; when the server has a new build, the page reloads once to take it in.
  */
 export class LazyRoute<M, A extends unknown[] = []> {
   private module: M | undefined;
@@ -35,6 +20,7 @@ export class LazyRoute<M, A extends unknown[] = []> {
     private readonly importer: () => Promise<M>,
     private readonly make: (module: M, ...args: A) => ReactNode,
     readonly kind: RouteKind = 'page',
+    private readonly tellCodeMissing: () => void = () => {},
   ) {}
 
   get isLoaded(): boolean {
@@ -78,7 +64,8 @@ export class LazyRoute<M, A extends unknown[] = []> {
       return;
     }
     this.load().then(then, () => {
-      codeMissing();
+      this.tellCodeMissing();
+      void reloadOnceForNewBuild();
       failed?.();
     });
   }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView, Nav, useRoute } from './navigator';
+import { Controller, Registry } from './registry';
 import { I18n, tr } from './i18n';
 import { afterRouteCleanUp } from '../test/screen_kit';
 
@@ -91,6 +92,29 @@ describe('Nav', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     expect(Nav.routes).toHaveLength(1);
+  });
+
+  it('hears the browser back only while the navigator is on the page', () => {
+    act(() => void Nav.push(<Page name="second" />));
+    cleanup();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(Nav.routes).toHaveLength(2);
+    render(<NavigatorView />);
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(Nav.routes).toHaveLength(1);
+  });
+
+  it("a route's registrations count as removed as soon as it leaves the stack", () => {
+    class RouteHeld extends Controller {}
+    act(() => void Nav.push(<Page name="second" />));
+    const held = Registry.put(new RouteHeld(), { owner: Nav.top });
+    expect(Nav.top?.isGone).toBe(false);
+    act(() => Nav.back());
+    // Before the route's clean-up has run.
+    expect(Registry.isRegistered(RouteHeld)).toBe(false);
+    expect(held.isClosed).toBe(true);
   });
 
   it('a locale change rebuilds the routes below the top without remounting them', () => {

@@ -20,14 +20,20 @@ type Listener = () => void;
 let nextId = 1;
 const stack = new Store<readonly Route[]>([]);
 
-// A route that has left the stack takes its registrations with it, at once.
-const routeOwners = new WeakSet<Owner>();
-Registry._setOwnerGone((owner) => routeOwners.has(owner) && !stack.get().includes(owner as Route));
+// The routes that have left the stack: each is gone as an owner from that moment on, so what
+// belongs to it counts as removed before its clean-up has run.
+const left = new WeakSet<Route>();
 
 function makeRoute(element: ReactNode, kind: RouteKind, settle: (r: unknown) => void): Route {
-  const id = nextId++;
-  const route: Route = { id, ownerId: id, kind, element, settle };
-  routeOwners.add(route);
+  const route: Route = {
+    id: nextId++,
+    kind,
+    element,
+    settle,
+    get isGone() {
+      return left.has(route);
+    },
+  };
   return route;
 }
 
@@ -89,6 +95,7 @@ function restoreFocus(closed: Route): void {
 
 function dispose(removed: readonly Route[], result?: unknown) {
   for (const r of removed) {
+    left.add(r);
     r.settle(result);
     // Let the route's builders unmount first; then whatever still belongs to it goes.
     setTimeout(() => Registry.deleteOwnedBy(r), 0);
@@ -96,7 +103,8 @@ function dispose(removed: readonly Route[], result?: unknown) {
 }
 
 // The browser's back button: one history entry stands above the app's own while there is
-// something to go back to; popping it goes back one route.
+// something to go back to; popping it goes back one route. The navigator's view listens for it
+// while it is on the page.
 let historyGuard = false;
 
 function ensureHistoryGuard() {
@@ -105,12 +113,10 @@ function ensureHistoryGuard() {
   window.history.pushState({ zuvexaGuard: true }, '');
 }
 
-if (typeof window !== 'undefined') {
-  window.addEventListener('popstate', () => {
-    historyGuard = false;
-    if (stack.get().length > 1) Nav.back();
-    ensureHistoryGuard();
-  });
+function onHistoryBack() {
+  historyGuard = false;
+  if (stack.get().length > 1) Nav.back();
+  ensureHistoryGuard();
 }
 
 export const Nav = {
@@ -274,6 +280,10 @@ export function NavigatorView() {
   const localeVersion = useLocaleVersion();
   const lastPage = routes.reduce((acc, r, i) => (r.kind === 'page' ? i : acc), -1);
   const drawn = useRef(routes);
+  useEffect(() => {
+    window.addEventListener('popstate', onHistoryBack);
+    return () => window.removeEventListener('popstate', onHistoryBack);
+  }, []);
   useEffect(() => {
     ensureHistoryGuard();
     // Back on a route that was open already: the focus goes back to the control that opened the

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Controller, Registry } from './registry';
+import { Controller, Lifetime, Registry } from './registry';
 import { GetBuilder, useController } from './builder';
 
 class CounterController extends Controller {
@@ -58,12 +58,34 @@ describe('Registry', () => {
   });
 
   it('removes what an owner holds, and only that', () => {
-    const owner = { ownerId: 41 };
+    const owner = { isGone: false };
     Registry.put(new CounterController(), { owner });
-    Registry.put(new OtherController(), { owner: { ownerId: 42 } });
+    Registry.put(new OtherController(), { owner: { isGone: false } });
     Registry.deleteOwnedBy(owner);
     expect(Registry.isRegistered(CounterController)).toBe(false);
     expect(Registry.isRegistered(OtherController)).toBe(true);
+  });
+
+  it('counts a registration whose owner says it has gone as removed at once, and registers afresh', () => {
+    const owner = { isGone: false };
+    const first = Registry.put(new CounterController(), { owner });
+    owner.isGone = true;
+    expect(Registry.isRegistered(CounterController)).toBe(false);
+    expect([first.isClosed, first.closes]).toEqual([true, 1]);
+    const next = Registry.put(new CounterController());
+    expect(next).not.toBe(first);
+    expect(next.inits).toBe(1);
+  });
+
+  it('a lifetime, once ended, takes what belongs to it and nothing else', () => {
+    const session = new Lifetime();
+    const held = Registry.put(new CounterController(), { owner: session });
+    const other = Registry.put(new OtherController());
+    expect(session.isGone).toBe(false);
+    session.end();
+    expect(session.isGone).toBe(true);
+    expect([held.isClosed, held.closes]).toEqual([true, 1]);
+    expect(Registry.find(OtherController)).toBe(other);
   });
 });
 

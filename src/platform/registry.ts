@@ -67,9 +67,28 @@ export abstract class Controller {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerClass<T extends Controller> = abstract new (...args: any[]) => T;
 
-/** Something that registrations can belong to (a route); they go when it goes. */
+/**
+ * Something that registrations can belong to (a route, the signed-in session); they go when it
+ * goes. An owner that has gone takes its registrations with it at once: they count as removed
+ * even before its clean-up has run.
+ */
 export interface Owner {
-  readonly ownerId: number;
+  readonly isGone: boolean;
+}
+
+/** An owner that lasts until `end()` is called, such as the signed-in session. */
+export class Lifetime implements Owner {
+  private _gone = false;
+
+  get isGone(): boolean {
+    return this._gone;
+  }
+
+  /** Ends it, and with it every registration that belongs to it. */
+  end(): void {
+    this._gone = true;
+    Registry.deleteOwnedBy(this);
+  }
 }
 
 interface Entry {
@@ -79,14 +98,10 @@ interface Entry {
 
 const entries = new Map<ControllerClass<Controller>, Entry>();
 
-// Set by the navigator: whether an owner (a route) has left the stack. A registration whose owner
-// has gone counts as removed at once, even before the route's clean-up has run.
-let ownerGone: (owner: Owner) => boolean = () => false;
-
 /** The live entry of `type`; an entry whose owner has gone is removed on the way. */
 function liveEntry(type: ControllerClass<Controller>): Entry | undefined {
   const e = entries.get(type);
-  if (e?.owner && ownerGone(e.owner)) {
+  if (e?.owner?.isGone) {
     Registry.delete(type, e.instance);
     return undefined;
   }
@@ -139,13 +154,8 @@ export const Registry = {
   /** Removes every registration that belongs to `owner`. */
   deleteOwnedBy(owner: Owner): void {
     for (const [type, e] of [...entries]) {
-      if (e.owner && e.owner.ownerId === owner.ownerId) Registry.delete(type, e.instance);
+      if (e.owner === owner) Registry.delete(type, e.instance);
     }
-  },
-
-  /** @internal Used by the navigator to tell whether a route is still on the stack. */
-  _setOwnerGone(test: (owner: Owner) => boolean): void {
-    ownerGone = test;
   },
 
   /** Test helper: forget everything. */

@@ -1,7 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueFile, SessionStore } from './stores';
 
-afterEach(() => localStorage.clear());
+afterEach(() => {
+  vi.restoreAllMocks();
+  localStorage.clear();
+  SessionStore._reload();
+});
 
 describe('SessionStore', () => {
   it('keeps one JSON-encoded entry per key', () => {
@@ -14,6 +18,47 @@ describe('SessionStore', () => {
     expect(SessionStore.read('user-id')).toBe('7');
     SessionStore.remove('user-id');
     expect(SessionStore.has('user-id')).toBe(false);
+  });
+
+  /** Makes the browser's storage refuse every access, as a blocked one does, while `run` runs. */
+  function withRefusedStorage(run: () => void) {
+    const own = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+    try {
+      run();
+    } finally {
+      if (own) Object.defineProperty(globalThis, 'localStorage', own);
+    }
+  }
+
+  it.each([
+    ['full', (run: () => void) => {
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+      run();
+    }],
+    ['refused', withRefusedStorage],
+  ])('survives a %s storage: what it could not store is kept for this run', (_case, withStorage) => {
+    SessionStore.write('user-id', '7');
+    withStorage(() => {
+      expect(() => SessionStore.write('user-id', '8')).not.toThrow();
+      expect(() => SessionStore.write('is-user', true)).not.toThrow();
+      expect(SessionStore.read('user-id')).toBe('8');
+      expect(SessionStore.read('is-user')).toBe(true);
+      expect(SessionStore.has('is-user')).toBe(true);
+      expect(() => SessionStore.remove('is-user')).not.toThrow();
+      expect(SessionStore.has('is-user')).toBe(false);
+    });
+    // A restart finds only what was stored.
+    SessionStore._reload();
+    expect(SessionStore.read('user-id')).toBe('7');
+    expect(SessionStore.has('is-user')).toBe(false);
   });
 });
 

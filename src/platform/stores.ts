@@ -6,11 +6,17 @@
  *
  * The language store behaves like a small file: it is opened once, reads see writes at once, and
  * writes are persisted without the caller waiting.
+ *
+ * Neither fails its caller when the browser's storage is full or refused: what could not be
+ * stored is kept for this run only.
  */
+
+// The session entries that the browser's storage refused, JSON-encoded; they shadow what it holds.
+const unstored = new Map<string, string>();
 
 export const SessionStore = {
   read(key: string): unknown {
-    const raw = storage()?.getItem(key);
+    const raw = unstored.get(key) ?? storedItem(key);
     if (raw == null) return undefined;
     try {
       return JSON.parse(raw) as unknown;
@@ -20,17 +26,43 @@ export const SessionStore = {
   },
 
   write(key: string, value: unknown): void {
-    storage()?.setItem(key, JSON.stringify(value));
+    const raw = JSON.stringify(value);
+    try {
+      const store = storage();
+      if (!store) throw new Error('no storage');
+      store.setItem(key, raw);
+      unstored.delete(key);
+    } catch {
+      unstored.set(key, raw);
+    }
   },
 
   remove(key: string): void {
-    storage()?.removeItem(key);
+    unstored.delete(key);
+    try {
+      storage()?.removeItem(key);
+    } catch {
+      // Nothing stored can be removed from a refused store.
+    }
   },
 
   has(key: string): boolean {
-    return storage()?.getItem(key) != null;
+    return unstored.has(key) || storedItem(key) != null;
+  },
+
+  /** Test helper: forget what was kept for this run only, as a restart would. */
+  _reload(): void {
+    unstored.clear();
   },
 };
+
+function storedItem(key: string): string | null {
+  try {
+    return storage()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
 
 function storage(): Storage | undefined {
   try {

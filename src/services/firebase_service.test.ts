@@ -74,7 +74,6 @@ beforeEach(async () => {
   push = new FakePush();
   FirebaseService.useClient(push);
   banner = vi.fn<(b: { title?: string; body?: string }) => void>();
-  FirebaseService.bannerPresenter = banner;
   logs = [];
   vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
   localStorage.clear();
@@ -125,7 +124,7 @@ describe('FirebaseService start-up', () => {
 
 describe('FirebaseService.setupMessaging', () => {
   beforeEach(async () => {
-    await FirebaseService.initialize();
+    await FirebaseService.initialize(banner);
   });
 
   it('asks for the permission unless granted, and stores the device token', async () => {

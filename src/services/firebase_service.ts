@@ -50,6 +50,8 @@ let starting: Promise<boolean> | null = null;
 // At most one set of listeners without a banner (the splash's) and one with (the latest dashboard's).
 let plainSet: ListenerSet | null = null;
 let bannerSet: ListenerSet | null = null;
+// What draws the banners, as given at the start.
+let presenter: BannerPresenter | null = null;
 
 const userService = new UserService();
 // One event per "transaction_update" message; the value itself is not used.
@@ -69,15 +71,13 @@ export class FirebaseService {
     return transactionUpdates.subscribe(listener);
   }
 
-  /** Set at start-up to the app's raw snackbar. */
-  static bannerPresenter: BannerPresenter | null = null;
-
   /** Uses `next` as the push platform (tests); null goes back to the one the settings choose. */
   static useClient(next: PushClient | null): void {
     for (const set of [plainSet, bannerSet]) if (set) cancel(set);
     plainSet = null;
     bannerSet = null;
     starting = null;
+    presenter = null;
     client = next;
   }
 
@@ -87,16 +87,21 @@ export class FirebaseService {
 
   /**
    * Starts the push platform once `first` has settled (the first screen painted), so that push
-   * never delays it; the set-ups asked for meanwhile wait for the start.
+   * never delays it; the set-ups asked for meanwhile wait for the start. `showBanner` draws the
+   * banners of the foreground messages.
    */
-  static initializeAfter(first: Promise<unknown>): Promise<boolean> {
-    const start = first.then(() => FirebaseService.initialize());
+  static initializeAfter(first: Promise<unknown>, showBanner?: BannerPresenter): Promise<boolean> {
+    const start = first.then(() => FirebaseService.initialize(showBanner));
     starting = start;
     return start;
   }
 
-  /** Starts the push platform; true when it runs. Never throws: without push the app runs on. */
-  static async initialize(): Promise<boolean> {
+  /**
+   * Starts the push platform, with `showBanner` to draw the banners of the foreground messages;
+   * true when it runs. Never throws: without push the app runs on.
+   */
+  static async initialize(showBanner?: BannerPresenter): Promise<boolean> {
+    if (showBanner) presenter = showBanner;
     try {
       if (client?.isReady) return true;
       client ??= await loadClient(AppConfig.pushClient);
@@ -191,7 +196,7 @@ export class FirebaseService {
     const title = message.notification?.title;
     const body = message.notification?.body;
     if (!title && !body) return;
-    FirebaseService.bannerPresenter?.({ title: title || undefined, body: body || undefined });
+    presenter?.({ title: title || undefined, body: body || undefined });
   }
 
   static _handleDataPayload(data: Readonly<Record<string, string>>): void {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScreenSize, SizeConfigCustom, useScreenSize } from './size_config';
+import { useScreenSize } from './size_config';
 
 describe('screen size', () => {
   const initial = { width: window.innerWidth, height: window.innerHeight };
@@ -32,13 +32,5 @@ describe('screen size', () => {
     const { result } = renderHook(() => useScreenSize());
     expect(result.current.mainWidth).toBe(column);
     expect(result.current.mainHeight).toBe(700);
-  });
-
-  it('SizeConfigCustom.init records the screen and its width', () => {
-    const metrics = { width: 412, height: 915 };
-    SizeConfigCustom.init(metrics);
-    expect(SizeConfigCustom.mediaQueryData).toBe(metrics);
-    expect(SizeConfigCustom.screenWidth).toBe(412);
-    expect(new ScreenSize(metrics).mainWidth).toBe(412);
   });
 });

@@ -4,17 +4,6 @@ import { useScreenMetrics, type ScreenMetrics } from '../platform/app_frame';
 /** What the app knows of the screen: the phone column's width and height in CSS pixels. */
 export type { ScreenMetrics };
 
-/** Keeps the last measured screen for the forms that record it when they build. */
-export class SizeConfigCustom {
-  static mediaQueryData: ScreenMetrics | null = null;
-  static screenWidth: number | null = null;
-
-  static init(metrics: ScreenMetrics): void {
-    SizeConfigCustom.mediaQueryData = metrics;
-    SizeConfigCustom.screenWidth = metrics.width;
-  }
-}
-
 /**
  * The screen's size as the app lays it out: the phone column's width and the window's height,
  * in CSS pixels. A 412-pixel-wide phone gives 412 at 100 % zoom; at 200 % its window is 206 CSS

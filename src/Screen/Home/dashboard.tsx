@@ -11,7 +11,6 @@ import { GetBuilder, useOwner, useUpdates } from '../../platform/builder';
 import { I18n, tr } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
 import { Registry } from '../../platform/registry';
-import { FirebaseService } from '../../services/firebase_service';
 import { DashboardController } from '../../Controllers/dashboard_controller';
 import { GlobalController } from '../../Controllers/global-controller';
 import { LanguageController } from '../../Controllers/language_controller';
@@ -33,10 +32,6 @@ import { openHomeScreen } from './home_screens';
 export const BANNERS: readonly string[] = [banner1, banner2, banner3];
 
 const SLIDE_HEIGHT = 180;
-
-// The dashboards whose opening steps (push banner set-up, profile refresh) have run, by the
-// controller of their shell; a second build of the same state runs nothing again.
-const opened = new WeakSet<DashboardController>();
 
 /** The white rounded box of a slide, with its picture centred and scaled to fit whole. */
 const SLIDE_BOX = {
@@ -207,12 +202,8 @@ export function DashBoard() {
   const owner = useOwner();
   const [state] = useState<DashboardState>(() => {
     const languageController = Registry.maybeFind(LanguageController) ?? Registry.put(new LanguageController(), { owner });
-    const controller = DashboardController.ensure(owner);
-    if (!opened.has(controller)) {
-      opened.add(controller);
-      void FirebaseService.setupMessaging({ onForegroundMessage: FirebaseService.showForegroundNotification });
-      Registry.maybeFind(GlobalController)?.getUserProfile();
-    }
+    // Registering it starts its first load, the push banners and the summary refresh, once.
+    DashboardController.ensure(owner);
     return { languageController };
   });
   useUpdates(state.languageController);

@@ -5,7 +5,7 @@ import { tr } from '../../platform/i18n';
 import { money2 } from '../../platform/json';
 import { Nav, useRoute } from '../../platform/navigator';
 import { RouteDialog } from '../../platform/overlays';
-import type { ChargeFigures } from '../../Controllers/parcel_controller';
+import type { ChargeFigures } from '../../Controllers/parcel_charges';
 import { AppRoutes } from '../../routes';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors, kCardDecoration, kTextStyleDark } from '../Widgets/constant';

@@ -1,3 +1,4 @@
+import { yearMonthDay } from '../../platform/dates';
 import { tr } from '../../platform/i18n';
 
 /** One entry of a ticket form's dropdown. Only the constant entries below exist. */
@@ -60,5 +61,5 @@ export function findOption(options: readonly SupportSelectOption[], value: strin
 
 /** A new ticket's date: the day on the device's clock as year-month-day, without leading zeros. */
 export function ticketDate(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+  return yearMonthDay(now);
 }

@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { GetBuilder } from '../../../platform/builder';
+import { addDays, shownRange, startOfDay } from '../../../platform/dates';
 import { showDateRangePicker, type DateRange } from '../../../platform/date_range_picker';
 import { tr } from '../../../platform/i18n';
 import { useMenuRoute } from '../../../platform/menu_route';
@@ -23,7 +24,6 @@ import {
   DATE_PRESETS,
   filterTransactions,
   presetRange,
-  shownDay,
   statusOptions,
   type DatePreset,
   type TransactionFilter,
@@ -159,8 +159,7 @@ function FilterCard({ children, onFilter, onClear }: { children: ReactNode; onFi
 
 /** The local midnight of today, `shift` days later. */
 function today(shift = 0): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + shift);
+  return addDays(startOfDay(new Date()), shift);
 }
 
 /**
@@ -236,7 +235,7 @@ export function AccTransaction() {
                       onChange={(value) => {
                         if (value !== CUSTOM_RANGE) setPreset(value as DatePreset);
                       }}
-                      helper={preset === CUSTOM_RANGE && customRange ? `${shownDay(customRange.start)} — ${shownDay(customRange.end)}` : undefined}
+                      helper={preset === CUSTOM_RANGE && customRange ? shownRange(customRange.start, customRange.end) : undefined}
                     />
                     <Box sx={{ height: '20px' }} />
                     <ChoiceField name="type" label={tr('type')} value={chosenStatus} choices={plain(statuses)} onChange={setStatus} />

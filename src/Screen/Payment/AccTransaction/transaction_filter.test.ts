@@ -2,7 +2,7 @@ process.env.TZ = 'Africa/Addis_Ababa';
 
 import { describe, expect, it } from 'vitest';
 import { MerchantAccount, Transactions } from '../../../Models/account_transaction_model';
-import { accountOptions, dayOf, filterTransactions, presetRange, shownDay, statusOptions, type DatePreset } from './transaction_filter';
+import { accountOptions, dayOf, filterTransactions, presetRange, statusOptions, type DatePreset } from './transaction_filter';
 
 /** A moment on the wall clock of Addis Ababa (UTC+3 all year). */
 const addis = (iso: string) => new Date(`${iso}+03:00`);
@@ -102,8 +102,4 @@ describe('filtering', () => {
   ])('by %s keeps the matching transactions in order', (_case, filter, expected) => {
     expect(ids(filterTransactions(list, filter))).toEqual(expected);
   });
-});
-
-it('shows a day as day/month/year without leading zeros', () => {
-  expect([shownDay(day(2025, 1, 9)), shownDay(day(2024, 12, 31))]).toEqual(['9/1/2025', '31/12/2024']);
 });

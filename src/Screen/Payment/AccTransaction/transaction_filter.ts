@@ -1,3 +1,4 @@
+import { addDays, startOfDay } from '../../../platform/dates';
 import type { DateRange } from '../../../platform/date_range_picker';
 import type { Transactions } from '../../../Models/account_transaction_model';
 
@@ -44,11 +45,6 @@ export function accountOptions(transactions: readonly Transactions[], allText: s
   return options;
 }
 
-/** The local midnight of `date`'s day, `shift` days later. */
-function midnight(date: Date, shift = 0): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + shift);
-}
-
 const STAMP = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 
 /**
@@ -65,29 +61,29 @@ export function dayOf(createdAt: string | undefined): Date | null {
   if (written.getFullYear() !== Number(y) || written.getMonth() !== Number(mo) - 1 || written.getDate() !== Number(d)) return null;
   if (!zone) return written;
   const instant = new Date(createdAt!.trim().replace(' ', 'T'));
-  return Number.isNaN(instant.getTime()) ? null : midnight(instant);
+  return Number.isNaN(instant.getTime()) ? null : startOfDay(instant);
 }
 
 /** The days a preset stands for, counted from `now`'s day; for the custom range, `custom`. */
 export function presetRange(preset: DatePreset, now: Date, custom: DateRange | null): DateRange | null {
-  const today = midnight(now);
+  const today = startOfDay(now);
   const y = today.getFullYear();
   const m = today.getMonth();
   switch (preset) {
     case 'date_today':
       return { start: today, end: today };
     case 'date_yesterday':
-      return { start: midnight(today, -1), end: midnight(today, -1) };
+      return { start: addDays(today, -1), end: addDays(today, -1) };
     case 'date_last_7_days':
-      return { start: midnight(today, -6), end: today };
+      return { start: addDays(today, -6), end: today };
     case 'date_last_30_days':
-      return { start: midnight(today, -29), end: today };
+      return { start: addDays(today, -29), end: today };
     case 'date_this_month':
       return { start: new Date(y, m, 1), end: new Date(y, m + 1, 0) };
     case 'date_last_month':
       return { start: new Date(y, m - 1, 1), end: new Date(y, m, 0) };
     case 'date_custom_range':
-      return custom ? { start: midnight(custom.start), end: midnight(custom.end) } : null;
+      return custom ? { start: startOfDay(custom.start), end: startOfDay(custom.end) } : null;
   }
 }
 
@@ -110,9 +106,4 @@ export function filterTransactions(transactions: readonly Transactions[], filter
     }
     return true;
   });
-}
-
-/** A day as the reports show it: day/month/year, without leading zeros. */
-export function shownDay(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }

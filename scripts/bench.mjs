@@ -168,7 +168,7 @@ function probe() {
       tap.painted = new Promise((r) => (tap.done = r));
     },
     /** Resolves once the frame with the opened screen is painted. */
-    painted: () => tap.painted,
+    painted: () => Promise.race([tap.painted, new Promise((_, fail) => setTimeout(() => fail(new Error('no screen opened')), 30_000))]),
     get result() {
       return { tapAt: tap.tapAt, shownAt: tap.shownAt, paintedAt: tap.paintedAt };
     },

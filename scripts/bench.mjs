@@ -142,11 +142,15 @@ function probe() {
   // home: the element count when the dashboard first shows its figures.
   // Resolved once the dashboard shows its figures and the other tabs are drawn.
   let homeReady;
-  const home = { figuresAt: null, nodesAtFigures: null, lcp: null, ready: new Promise((r) => (homeReady = r)), readyAt: null };
+  const home = { figuresAt: null, nodesAtFigures: null, nodesAtPlaceholder: null, lcp: null, ready: new Promise((r) => (homeReady = r)), readyAt: null };
   window.__homeBench = home;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) home.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const seenPlaceholder = () => {
+    if (home.nodesAtPlaceholder !== null || !document.querySelector('[data-testid="dashboard-shimmer"]')) return;
+    home.nodesAtPlaceholder = document.getElementsByTagName('*').length;
+  };
   const seenFigures = () => {
     if (home.figuresAt !== null || !document.querySelector('[data-testid="dashboard-content"]')) return;
     home.figuresAt = performance.now();
@@ -199,6 +203,7 @@ function probe() {
 
   new MutationObserver(() => {
     seenRows();
+    seenPlaceholder();
     seenFigures();
     seenHome();
     seenScreen();
@@ -600,8 +605,8 @@ async function homeStartup(page, cdp, rate, keep) {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (keep) await writeFile(keep, JSON.stringify({ traceEvents: events }));
-  const { nodesAtFigures, lcp } = await page.evaluate(() => window.__homeBench);
-  return { ...styleWork(events), nodesAtFigures, nodesAtEnd: nodesAtEnd[0], nodesByTab: nodesAtEnd.slice(1), lcp };
+  const { nodesAtFigures, nodesAtPlaceholder, lcp } = await page.evaluate(() => window.__homeBench);
+  return { ...styleWork(events), nodesAtPlaceholder, nodesAtFigures, nodesAtEnd: nodesAtEnd[0], nodesByTab: nodesAtEnd.slice(1), lcp };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -647,7 +652,7 @@ try {
       const top = Object.entries(by).map(([at, ts]) => [at, ts.reduce((a, b) => a + b, 0) / runs.length]).sort((a, b) => b[1] - a[1]).slice(0, 4);
       console.log(`  forced, by the script that asked (mean a run): ${top.map(([at, t]) => `${at} ${t.toFixed(1)} ms`).join('; ')}`);
       console.log(`  script: ${ms(median(col('script')))} ms; largest contentful paint at ${ms(median(col('lcp')))} ms`);
-      console.log(`  elements when the figures show: ${median(col('nodesAtFigures'))}; once settled: ${median(col('nodesAtEnd'))} (the four tabs: ${[0, 1, 2, 3].map((i) => median(runs.map((r) => r.nodesByTab[i]))).join(', ')})`);
+      console.log(`  elements when the placeholder shows: ${median(col('nodesAtPlaceholder'))}; when the figures show: ${median(col('nodesAtFigures'))}; once settled: ${median(col('nodesAtEnd'))} (the four tabs: ${[0, 1, 2, 3].map((i) => median(runs.map((r) => r.nodesByTab[i]))).join(', ')})`);
     }
   }
 

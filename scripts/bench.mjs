@@ -572,7 +572,7 @@ function styleWork(events) {
   const own = completeEvents(events.filter((e) => `${e.pid}:${e.tid}` === busiest));
   const scripts = own.filter((e) => SCRIPT_EVENTS.has(e.name)).sort((a, b) => a.ts - b.ts);
   const inScript = (e) => scripts.some((s) => s.ts <= e.ts && e.ts + e.dur <= s.ts + s.dur);
-  const work = { style: 0, layout: 0, forced: 0, forcedCount: 0, elements: 0, biggestForced: null, forcedBy: {}, script: 0 };
+  const work = { style: 0, layout: 0, forced: 0, forcedCount: 0, elements: 0, biggestForced: null, forcedBy: {}, script: 0, forcedElements: 0 };
   for (const e of scripts) if (!scripts.some((s) => s !== e && s.ts <= e.ts && e.ts + e.dur <= s.ts + s.dur)) work.script += e.dur / 1000;
   for (const e of own) {
     if (e.name !== 'UpdateLayoutTree' && e.name !== 'Layout') continue;
@@ -584,6 +584,7 @@ function styleWork(events) {
     if (inScript(e)) {
       work.forced += t;
       work.forcedCount++;
+      work.forcedElements += e.args?.elementCount ?? 0;
       const frame = (e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace ?? [])[0];
       const at = frame ? `${frame.functionName || '(anonymous)'} ${String(frame.url).split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}` : 'no stack';
       work.forcedBy[at] = (work.forcedBy[at] ?? 0) + t;
@@ -644,7 +645,7 @@ try {
       console.log(`Signed-in home start-up, CPU ${rate}x, ${HOME_RUNS} runs (medians; each run: reload to settled)`);
       console.log(`  style recalculation: ${ms(median(col('style')))} ms (${col('style').map(ms).join(', ')}), ${ms(median(col('elements')))} elements restyled`);
       console.log(`  layout: ${ms(median(col('layout')))} ms (${col('layout').map(ms).join(', ')})`);
-      console.log(`  forced by script (style + layout): ${ms(median(col('forced')))} ms in ${median(col('forcedCount'))} runs of it (${col('forced').map(ms).join(', ')})`);
+      console.log(`  forced by script (style + layout): ${ms(median(col('forced')))} ms in ${median(col('forcedCount'))} runs of it, ${median(col('forcedElements'))} elements restyled there (${col('forced').map(ms).join(', ')})`);
       const biggest = runs.map((r) => r.biggestForced).filter(Boolean).sort((a, b) => b.ms - a.ms)[0];
       if (biggest) console.log(`  largest forced: ${biggest.what} ${ms(biggest.ms)} ms at ${biggest.at}`);
       const by = {};

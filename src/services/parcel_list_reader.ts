@@ -119,6 +119,10 @@ export class ParcelListReader {
 const reader = new ParcelListReader(() =>
   typeof Worker === 'undefined' ? null : (new Worker(new URL('./parcel_list_worker.ts', import.meta.url), { type: 'module' }) as ReaderWorker),
 );
+// A worker takes tens of milliseconds to start. Started as soon as the code of the signed-in
+// screens is in, it runs by the time the home asks for the list, whose request then goes out
+// with the home's other first requests rather than after them.
+reader.prepare();
 
 /** The parcel list request carried out by the app's reader, for `Server.getRequestVia`. */
 export const fetchParcelList: Carrier<ParcelListAnswer> = (plan, signal) => reader.fetch(plan, signal);

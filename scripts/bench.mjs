@@ -338,6 +338,14 @@ async function fillBooking(page) {
   await page.getByLabel('Customer Address*').fill('Bole, Addis Ababa');
 }
 
+/** Signed out, on the registration form. */
+async function toRegistration(page) {
+  await toSignedOut(page);
+  await button(page, /Sign up here/, false).click();
+  await heading(page).filter({ hasText: 'Registration Form' }).waitFor();
+  await settle(page);
+}
+
 let registrations = 0;
 async function fillRegistration(page) {
   const n = `${process.pid % 1000}${String(++registrations).padStart(3, '0')}`.slice(-6).padStart(6, '0');
@@ -364,11 +372,7 @@ const ROUTES = [
     via: 'sign-up: "Login Here"',
     signedOut: true,
     before: async (p) => {
-      if ((await heading(p).textContent().catch(() => null)) === 'Registration Form') return;
-      await toSignedOut(p);
-      await button(p, /Sign up here/, false).click();
-      await heading(p).filter({ hasText: 'Registration Form' }).waitFor();
-      await settle(p);
+      if ((await heading(p).textContent().catch(() => null)) !== 'Registration Form') await toRegistration(p);
     },
     tap: (p) => button(p, /Login Here/, false),
     shows: 'Sign In',
@@ -377,9 +381,7 @@ const ROUTES = [
     via: 'sign-up: "Register My Account" (includes the registration request)',
     signedOut: true,
     before: async (p) => {
-      await toSignedOut(p);
-      await button(p, /Sign up here/, false).click();
-      await heading(p).filter({ hasText: 'Registration Form' }).waitFor();
+      await toRegistration(p);
       await fillRegistration(p);
       await settle(p);
     },

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../platform/config';
+import { headerPairs, loopbackServer } from '../test/loopback_http';
 import { ModuleWorker } from '../test/module_worker';
 import { clearCredential, setCredential } from './credential';
 import { ParcelListReader, type ParcelListAnswer, type ReaderWorker } from './parcel_list_reader';
@@ -12,7 +11,7 @@ const GOOD = '{"success":true,"message":"Parcel list","data":{"parcels":[{"id":1
 /** The same answer with one amount sent as a number. */
 const ONE_WRONG = GOOD.replace('"cash_collection":"250"', '"cash_collection":250');
 
-const BODIES: Record<string, [number, string]> = {
+const BODIES: Record<string, readonly [number, string]> = {
   '/list': [200, GOOD],
   '/empty': [200, '{"data":{"parcels":[]}}'],
   '/wrong': [200, ONE_WRONG],
@@ -20,42 +19,8 @@ const BODIES: Record<string, [number, string]> = {
   '/fail': [500, '{"success":false}'],
 };
 
-interface Seen {
-  url: string;
-  rawHeaders: string[];
-  closed: boolean;
-}
-
-let http: HttpServer;
-let base = '';
-let seen: Seen[] = [];
-const hanging: IncomingMessage[] = [];
-
-beforeAll(async () => {
-  http = createServer((req, res) => {
-    const s: Seen = { url: req.url ?? '', rawHeaders: req.rawHeaders, closed: false };
-    seen.push(s);
-    res.on('close', () => (s.closed = true));
-    if (req.url === '/hang') {
-      hanging.push(req);
-      return;
-    }
-    if (req.url === '/drop') {
-      req.socket.destroy();
-      return;
-    }
-    const [status, body] = BODIES[req.url ?? ''] ?? [404, '{}'];
-    res.writeHead(status, { 'content-type': 'application/json' });
-    res.end(body);
-  });
-  await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
-  base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  for (const req of hanging) req.socket.destroy();
-  await new Promise((ok) => http.close(ok));
-});
+const http = loopbackServer((url) => BODIES[url] ?? [404, '{}']);
+const seen = http.seen;
 
 beforeEach(() => {
   vi.spyOn(AppConfig, 'apiKey', 'get').mockReturnValue('k1');
@@ -63,7 +28,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  seen = [];
   clearCredential();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -83,14 +47,7 @@ class UnstartedWorker implements ReaderWorker {
 }
 
 /** The list request as the parcel controller makes it, carried out by `reader`. */
-const listRequest = (reader: ParcelListReader, path = '/list') => new Server().getRequestVia(`${base}${path}`, (plan, signal) => reader.fetch(plan, signal));
-
-/** The header names as sent, in order, and their values. */
-function headerPairs(s: Seen): [string, string][] {
-  const pairs: [string, string][] = [];
-  for (let i = 0; i < s.rawHeaders.length; i += 2) pairs.push([s.rawHeaders[i].toLowerCase(), s.rawHeaders[i + 1]]);
-  return pairs.filter(([k]) => ['authorization', 'apikey', 'content-type'].includes(k));
-}
+const listRequest = (reader: ParcelListReader, path = '/list') => new Server().getRequestVia(`${http.base}${path}`, (plan, signal) => reader.fetch(plan, signal));
 
 /** An answer in plain values: the status, the list written back, and whether it was unreadable. */
 const plain = (a: ParcelListAnswer | null) => a && { statusCode: a.statusCode, list: a.list?.toJson() ?? null, unreadable: a.unreadable };
@@ -102,7 +59,7 @@ describe('the parcel list fetched in its worker', () => {
   it('sends the request getRequest would send, reads the list there, and posts back no body', async () => {
     const worker = new ModuleWorker();
     const answer = await listRequest(new ParcelListReader(() => worker));
-    await new Server().getRequest(`${base}/list`);
+    await new Server().getRequest(`${http.base}/list`);
     expect(seen.map((s) => s.url)).toEqual(['/list', '/list']);
     expect(headerPairs(seen[0])).toEqual(headerPairs(seen[1]));
     expect(headerPairs(seen[0])).toEqual([['authorization', 'Bearer t1'], ['apikey', 'k1'], ['content-type', 'application/json']]);

@@ -9,7 +9,10 @@
 //   answer is that entry's `responseEnd` (the last byte in from the network), put on the page's
 //   clock through the two `performance.timeOrigin`s, which share one monotonic clock. Measured
 //   to the first frame painted with rows in it; also to the moment the list read from the answer
-//   is in the page's hands (the reader's message), and from there to that frame.
+//   is in the page's hands (the reader's message), and from there to that frame. The slowdown is
+//   the page's: Chromium does not slow a worker down (CDP refuses Emulation.setCPUThrottlingRate
+//   for one), so the worker's share runs at this machine's speed, as in builds that read the
+//   list in a worker after the page has fetched it.
 //
 // taps: "tap to painted" for every entry of the route table (`AppRoutes`, src/routes.tsx): from
 //   the tap on the control that opens it (the `timeStamp` of its pointerdown, so time the tap
@@ -26,7 +29,10 @@
 //   forced by script (a style or layout run inside a script's task, the browser asked for a size
 //   before its frame), and the element count once the dashboard shows its figures and at the end.
 //
-// BENCH_JSON=file writes every run's figures as JSON, for comparing builds side by side.
+// Settings: BENCH_API_PORT (the stand-in's port; the app's is the next one), BENCH_RUNS,
+// BENCH_TAP_RUNS, BENCH_HOME_RUNS (runs of each part), BENCH_ROUTES=drawer,shops (only those
+// entries), BENCH_LIST_TRACE=file and BENCH_HOME_TRACE=prefix (keep traces for DevTools), and
+// BENCH_JSON=file, which writes every run's figures as JSON, for comparing builds side by side.
 /* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver -- probes and evaluates run in the page */
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';

@@ -17,5 +17,5 @@ export type Carrier<R> = (plan: RequestPlan, signal: AbortSignal) => Promise<R |
 
 /** The one place a request goes out: exactly the verb, headers and body of the plan. */
 export function sendPlanned(plan: RequestPlan, signal: AbortSignal): Promise<Response> {
-  return fetch(plan.url, { method: plan.method, headers: plan.headers.map(([k, v]): [string, string] => [k, v]), body: plan.body, signal });
+  return fetch(new URL(plan.url), { method: plan.method, headers: plan.headers.map(([k, v]): [string, string] => [k, v]), body: plan.body, signal });
 }

@@ -7,6 +7,7 @@ import { Registry } from '../platform/registry';
 import { showAppToast } from '../platform/toast';
 import { AppRoutes } from '../routes';
 import { clearCredential } from '../services/credential';
+import { readListAnswer } from '../services/parcel_list_fetch';
 import type { HttpResponse, Server } from '../services/server';
 import { AnswerShape, anyAnswerText, fetchAnswerSamples, FUZZ_SEED, type AnswerSamples } from '../test/answer_fuzz';
 import { withStandin } from '../test/standin_kit';
@@ -64,9 +65,10 @@ class FuzzServer {
   deleteRequest = () => this.answer();
   multipartRequest = () => this.answer();
 
-  async getRequestBytes() {
+  /** The list as the app's reader reads it, from the run's answer instead of the network's. */
+  async getRequestVia() {
     const res = await this.answer();
-    return res && { ...res, body: new TextEncoder().encode(res.body).buffer };
+    return res && readListAnswer(new Response(res.body, { status: res.statusCode }));
   }
 }
 

@@ -4,6 +4,7 @@ import type { Fault } from '../../standin/sidedoor';
 import { Nav } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { APIList } from '../services/api-list';
+import { readListAnswer } from '../services/parcel_list_fetch';
 import { clearCredential } from '../services/credential';
 import type { HttpResponse, Server } from '../services/server';
 import { AppRoutes } from '../routes';
@@ -39,9 +40,10 @@ class FakeServer {
     return this.answer(url);
   }
 
-  async getRequestBytes(url: string) {
+  /** The list as the app's reader reads it, from the answer given here instead of the network's. */
+  async getRequestVia(url: string) {
     const res = await this.getRequest(url);
-    return res && { ...res, body: new TextEncoder().encode(res.body).buffer };
+    return res && readListAnswer(new Response(res.body, { status: res.statusCode }));
   }
 
   postRequestWithToken(body: string, url: string) {

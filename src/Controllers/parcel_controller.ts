@@ -6,7 +6,7 @@ import { parseDecimal } from '../platform/numbers';
 import { Controller } from '../platform/registry';
 import { describeAnswer, failureText, showSuccessToast, writeOutcome } from '../services/answers';
 import { APIList } from '../services/api-list';
-import { prepareParcelListReader, readParcelList } from '../services/parcel_list_reader';
+import { fetchParcelList } from '../services/parcel_list_reader';
 import { Server } from '../services/server';
 import {
   DeliveryCharges,
@@ -17,7 +17,7 @@ import {
   type Shops,
 } from '../Models/parcel_crate_model';
 import { ParcelLogsModel, type Parcel, type ParcelEvents } from '../Models/parcel_logs_model';
-import type { Parcels, ParcelsModel } from '../Models/parcels_model';
+import type { Parcels } from '../Models/parcels_model';
 import { showAppToast } from '../platform/toast';
 import { AppRoutes } from '../routes';
 import { TextController } from '../platform/text_controller';
@@ -177,20 +177,12 @@ export class ParcelController extends Controller {
     const request = ++this._listRequest;
     // A reload that started later (after a booking) holds the newer list.
     const current = () => !this.isClosed && request === this._listRequest;
-    // The reader (a worker) starts while the request is on its way.
-    prepareParcelListReader();
-    void this.server.getRequestBytes(APIList.parcelList).then(async (res) => {
+    // Fetched and read in the reader's worker: the body, megabytes long, stays there.
+    void this.server.getRequestVia(APIList.parcelList, fetchParcelList).then((res) => {
       if (!current()) return;
-      let model: ParcelsModel | null = null;
-      if (res?.statusCode === 200) {
-        try {
-          model = await readParcelList(res.body);
-        } catch (error) {
-          debugLog(`parcel list unreadable: ${String(error)}`);
-        }
-        if (!current()) return;
-      }
       this.isLoading = false;
+      if (res?.unreadable !== undefined) debugLog(`parcel list unreadable: ${res.unreadable}`);
+      const model = res?.statusCode === 200 ? res.list : null;
       debugLog(`parcel list: ${describeAnswer(res)}${model ? `, ${model.data?.parcels?.length ?? 0} parcels` : ''}`);
       if (model) this.parcelList = [...(model.data?.parcels ?? [])];
       this.updateLater();

@@ -29,11 +29,11 @@ export function afterNextPaint(run: () => void): Cancel {
   };
 }
 
-/** Runs `run` in the first idle moment after the next paint. */
-export function afterPaintWhenIdle(run: () => void): Cancel {
+/** Runs `run` in the first idle moment after the next paint (at the latest `timeout` ms after that paint). */
+export function afterPaintWhenIdle(run: () => void, timeout?: number): Cancel {
   let cancelIdle: Cancel = () => {};
   const cancelPaint = afterNextPaint(() => {
-    cancelIdle = whenIdle(run);
+    cancelIdle = whenIdle(run, timeout);
   });
   return () => {
     cancelPaint();

@@ -24,7 +24,7 @@ const waiting: Waiting[] = [];
 const asked = new Set<string>();
 
 const requestKey = (method: string, url: string) => `${method} ${url}`;
-const headerKey = (headers: HeaderList) => JSON.stringify(headers);
+const headerKey = (headers: readonly (readonly [string, string])[]) => JSON.stringify(headers);
 
 /**
  * Sends a request ahead of the app and keeps its answer for it. Nothing is sent when the app has
@@ -56,7 +56,7 @@ export function sendEarlyAndRead(method: string, url: string, headers: HeaderLis
  * The app's side: the early request that is the same as the one about to be sent, taken out so
  * that it serves once; null when there is none (the app then sends its own).
  */
-export function takeEarly(method: string, url: string, headers: HeaderList): EarlyRequest | null {
+export function takeEarly(method: string, url: string, headers: readonly (readonly [string, string])[]): EarlyRequest | null {
   asked.add(requestKey(method, url));
   const key = headerKey(headers);
   const i = waiting.findIndex((r) => r.method === method && r.url === url && r.headers === key);

@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { ParcelsModel } from '../Models/parcels_model';
+import { ParcelsModel } from '../Models/parcels_model';
 import { AnswerShape, anyAnswerText, fetchAnswerSamples, FUZZ_SEED, isUnreadableAnswerError, wholeNumberValues, type AnswerSamples } from '../test/answer_fuzz';
 import { withStandin } from '../test/standin_kit';
-import { ParcelListReader, type ReaderWorker, type ReadReply, type ReadRequest } from './parcel_list_reader';
+import { ModuleWorker } from '../test/module_worker';
+import { ParcelListReader, type ParcelListAnswer } from './parcel_list_reader';
 import { toPushMessage } from './push/push_client';
 import { StandinPushClient } from './push/standin_push_client';
 
@@ -13,40 +14,6 @@ import { StandinPushClient } from './push/standin_push_client';
  * as unreadable; push messages of any shape read as texts, and the stand-in's push stream takes
  * any event without an error.
  */
-
-/**
- * The app's worker module run in this thread: messages each way go through a structured clone
- * with their transfer list, as between threads, and arrive in a later task.
- */
-class ModuleWorker implements ReaderWorker {
-  onmessage: ((event: MessageEvent<ReadReply>) => void) | null = null;
-  onerror: ((event: Event) => void) | null = null;
-  onmessageerror: ((event: MessageEvent) => void) | null = null;
-  private readonly inside: { onmessage: ((event: MessageEvent<ReadRequest>) => void) | null; postMessage(message: ReadReply, transfer?: Transferable[]): void };
-  private readonly started: Promise<unknown>;
-
-  constructor() {
-    this.inside = {
-      onmessage: null,
-      postMessage: (message, transfer = []) => {
-        const data = structuredClone(message, { transfer });
-        setTimeout(() => this.onmessage?.({ data } as MessageEvent<ReadReply>));
-      },
-    };
-    vi.stubGlobal('self', this.inside);
-    vi.resetModules();
-    this.started = import('./parcel_list_worker').finally(() => vi.unstubAllGlobals());
-  }
-
-  postMessage(message: ReadRequest, transfer: Transferable[]): void {
-    const data = structuredClone(message, { transfer });
-    void this.started.then(() => setTimeout(() => this.inside.onmessage?.({ data } as MessageEvent<ReadRequest>)));
-  }
-
-  terminate(): void {}
-}
-
-const bytes = (text: string) => new TextEncoder().encode(text).buffer;
 
 const RUNS = { seed: FUZZ_SEED, numRuns: 150 };
 
@@ -64,21 +31,28 @@ afterAll(() => {
 
 describe('the parcel list reader', () => {
   /** The list written back, or "unreadable" for a refusal of the kind `unreadable` accepts. */
-  async function outcome(read: Promise<ParcelsModel>, unreadable: (error: unknown) => boolean): Promise<unknown> {
+  async function outcome(read: () => Promise<ParcelsModel | null>, unreadable: (error: unknown) => boolean): Promise<unknown> {
     try {
-      return (await read).toJson();
+      return (await read())?.toJson() ?? null;
     } catch (error) {
       if (!unreadable(error)) throw error;
       return 'unreadable';
     }
   }
 
-  // The worker's refusal carries the text of the error it caught.
+  /** The list the worker read; its refusal carries the text of the error it caught. */
+  async function listOf(answer: Promise<ParcelListAnswer | null>): Promise<ParcelsModel> {
+    const a = await answer;
+    if (a?.list) return a.list;
+    throw new Error(a?.unreadable ?? 'no answer');
+  }
   const refusedInWorker = (error: unknown) => error instanceof Error && /^(JsonKindError|SyntaxError)\b/.test(error.message);
 
-  it('reads every answer in its worker as in this thread, and refuses only what cannot be read', async () => {
+  it('reads every answer in its worker as the model reads it here, and refuses only what cannot be read', async () => {
+    let served = '';
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(served)));
     const inWorker = new ParcelListReader(() => new ModuleWorker());
-    const here = new ParcelListReader(() => null);
+    const plan = { method: 'GET', url: 'http://api.test/api/v10/parcel/index', headers: [] };
     const shape = new AnswerShape(samples.parcelList);
     const inAParcel = (at: string) => /^data\.parcels\[\d+\]\.[^.[]+$/.test(at);
     await fc.assert(
@@ -91,8 +65,9 @@ describe('the parcel list reader', () => {
           anyAnswerText,
         ),
         async (text) => {
-          const there = await outcome(inWorker.read(bytes(text)), refusedInWorker);
-          expect(there).toEqual(await outcome(here.read(bytes(text)), isUnreadableAnswerError));
+          served = text;
+          const there = await outcome(() => listOf(inWorker.fetch(plan, new AbortController().signal)), refusedInWorker);
+          expect(there).toEqual(await outcome(async () => ParcelsModel.parse(text), isUnreadableAnswerError));
         },
       ),
       RUNS,

@@ -1,77 +1,30 @@
 // @vitest-environment node
-import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../platform/config';
+import { headerPairs, loopbackServer } from '../test/loopback_http';
 import { clearCredential, setCredential } from './credential';
 import { _resetEarlyAnswers, sendEarly, sendEarlyAndRead } from './early_answers';
 import { Server, tokenHeaders } from './server';
 
-interface Seen {
-  method: string;
-  url: string;
-  rawHeaders: string[];
-  body: string;
-}
-
-let http: HttpServer;
-let base = '';
-let seen: Seen[] = [];
-const hanging: IncomingMessage[] = [];
-
-beforeAll(async () => {
-  http = createServer((req, res) => {
-    let body = '';
-    req.on('data', (c) => (body += c));
-    req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', rawHeaders: req.rawHeaders, body });
-      if (req.url === '/hang') {
-        hanging.push(req);
-        return;
-      }
-      if (req.url === '/drop') {
-        req.socket.destroy();
-        return;
-      }
-      const status = req.url === '/fail' ? 500 : 200;
-      res.writeHead(status, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ ok: status === 200 }));
-    });
-  });
-  await new Promise<void>((ok) => http.listen(0, '127.0.0.1', ok));
-  base = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  for (const req of hanging) req.socket.destroy();
-  http.closeAllConnections();
-  await new Promise((ok) => http.close(ok));
-});
+const http = loopbackServer((url) => (url === '/fail' ? [500, JSON.stringify({ ok: false })] : [200, JSON.stringify({ ok: true })]));
+const seen = http.seen;
 
 afterEach(() => {
-  seen = [];
   _resetEarlyAnswers();
   clearCredential();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-/** The header names as sent, in order, and their values. */
-function headerPairs(s: Seen): [string, string][] {
-  const pairs: [string, string][] = [];
-  for (let i = 0; i < s.rawHeaders.length; i += 2) pairs.push([s.rawHeaders[i].toLowerCase(), s.rawHeaders[i + 1]]);
-  return pairs.filter(([k]) => ['authorization', 'apikey', 'content-type'].includes(k));
-}
-
 describe('Server', () => {
   it.each([
-    ['getRequest', (s: Server) => s.getRequest(`${base}/ok`), [['authorization', 'Bearer t1'], ['apikey', 'k1'], ['content-type', 'application/json']]],
-    ['getRequestNotToken', (s: Server) => s.getRequestNotToken(`${base}/ok`), [['apikey', 'k1'], ['content-type', 'application/json']]],
-    ['getRequestSettings', (s: Server) => s.getRequestSettings(`${base}/ok`), [['content-type', 'application/json'], ['apikey', 'k1']]],
-    ['postRequest', (s: Server) => s.postRequest('{"a":1}', `${base}/ok`), [['content-type', 'application/json'], ['apikey', 'k1']]],
-    ['postRequestWithToken', (s: Server) => s.postRequestWithToken('{"a":1}', `${base}/ok`), [['authorization', 'Bearer t1'], ['apikey', 'k1'], ['content-type', 'application/json']]],
-    ['putRequest', (s: Server) => s.putRequest('{"a":1}', `${base}/ok`), [['authorization', 'Bearer t1'], ['apikey', 'k1'], ['content-type', 'application/json']]],
-    ['deleteRequest', (s: Server) => s.deleteRequest(`${base}/ok`), [['authorization', 'Bearer t1'], ['apikey', 'k1'], ['content-type', 'application/json']]],
+    ['getRequest', (s: Server) => s.getRequest(`${http.base}/ok`), [['authorization', 'Bearer t1'], ['apikey', 'k1'], ['content-type', 'application/json']]],
+    ['getRequestNotToken', (s: Server) => s.getRequestNotToken(`${http.base}/ok`), [['apikey', 'k1'], ['content-type', 'application/json']]],
+    ['getRequestSettings', (s: Server) => s.getRequestSettings(`${http.base}/ok`), [['content-type', 'application/json'], ['apikey', 'k1']]],
+    ['postRequest', (s: Server) => s.postRequest('{"a":1}', `${http.base}/ok`), [['content-type', 'application/json'], ['apikey', 'k1']]],
+    ['postRequestWithToken', (s: Server) => s.postRequestWithToken('{"a":1}', `${http.base}/ok`), [['authorization', 'Bearer t1'], ['apikey', 'k1'], ['content-type', 'application/json']]],
+    ['putRequest', (s: Server) => s.putRequest('{"a":1}', `${http.base}/ok`), [['authorization', 'Bearer t1'], ['apikey', 'k1'], ['content-type', 'application/json']]],
+    ['deleteRequest', (s: Server) => s.deleteRequest(`${http.base}/ok`), [['authorization', 'Bearer t1'], ['apikey', 'k1'], ['content-type', 'application/json']]],
   ] as const)('%s sends its header set in order', async (_name, call, headers) => {
     vi.spyOn(AppConfig, 'apiKey', 'get').mockReturnValue('k1');
     setCredential('Bearer t1');
@@ -82,22 +35,22 @@ describe('Server', () => {
 
   it('hands back error statuses as responses', async () => {
     setCredential('Bearer t1');
-    const res = await new Server().getRequest(`${base}/fail`);
+    const res = await new Server().getRequest(`${http.base}/fail`);
     expect(res?.statusCode).toBe(500);
     expect(res?.body).toBe('{"ok":false}');
   });
 
   it.each([
-    ['no credential', () => new Server().getRequest(`${base}/ok`)],
+    ['no credential', () => new Server().getRequest(`${http.base}/ok`)],
     ['a bad URL', () => new Server().postRequest('{}', 'not a url')],
-    ['a dropped connection', () => new Server().postRequest('{}', `${base}/drop`)],
+    ['a dropped connection', () => new Server().postRequest('{}', `${http.base}/drop`)],
     ['a refused connection', () => new Server().postRequest('{}', 'http://127.0.0.1:1/x')],
   ])('gives null for %s and never throws', async (_name, call) => {
     await expect(call()).resolves.toBeNull();
   });
 
   it('sends nothing without a credential', async () => {
-    await new Server().deleteRequest(`${base}/ok`);
+    await new Server().deleteRequest(`${http.base}/ok`);
     expect(seen).toHaveLength(0);
   });
 
@@ -105,9 +58,9 @@ describe('Server', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     setCredential('Bearer t1');
     const server = new Server();
-    const limited = server.getRequest(`${base}/hang`);
+    const limited = server.getRequest(`${http.base}/hang`);
     let settingsDone = false;
-    void server.getRequestSettings(`${base}/hang`).then(() => (settingsDone = true));
+    void server.getRequestSettings(`${http.base}/hang`).then(() => (settingsDone = true));
     while (seen.length < 2) await new Promise((ok) => setImmediate(ok));
     await vi.advanceTimersByTimeAsync(44_999);
     let done: unknown = false;
@@ -123,10 +76,10 @@ describe('Server', () => {
   it('never writes the credential, the key or a body to the debug console', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     setCredential('Bearer secret-token');
-    await new Server().getRequest(`${base}/ok`);
-    await new Server().postRequest('{"password":"hunter22"}', `${base}/ok`);
+    await new Server().getRequest(`${http.base}/ok`);
+    await new Server().postRequest('{"password":"hunter22"}', `${http.base}/ok`);
     const logged = debug.mock.calls.flat().join(' ');
-    expect(logged).toContain(`${base}/ok`);
+    expect(logged).toContain(`${http.base}/ok`);
     for (const secret of ['secret-token', 'hunter22', AppConfig.apiKey ?? '']) expect(logged).not.toContain(secret);
   });
 });
@@ -137,7 +90,7 @@ describe('multipartRequest', () => {
     ['bytes with a name', { fileBytes: new Uint8Array([1]), fileName: 'me.png' }, 'filename="me.png"'],
   ])('adds the image part from %s', async (_name, options, expected) => {
     setCredential('Bearer t1');
-    const res = await new Server().multipartRequest({ name: 'A', email: 'a@b.c' }, `${base}/ok`, true, options);
+    const res = await new Server().multipartRequest({ name: 'A', email: 'a@b.c' }, `${http.base}/ok`, true, options);
     expect(res?.statusCode).toBe(200);
     const body = seen[0].body;
     expect(body).toContain('name="name"');
@@ -150,26 +103,26 @@ describe('multipartRequest', () => {
 
   it('sends the file at the path when both are given, and no file with the flag off', async () => {
     setCredential('Bearer t1');
-    await new Server().multipartRequest({}, `${base}/ok`, true, { fileBytes: new Uint8Array([9]), filepath: `${base}/files/photo.png` });
+    await new Server().multipartRequest({}, `${http.base}/ok`, true, { fileBytes: new Uint8Array([9]), filepath: `${http.base}/files/photo.png` });
     const upload = seen.find((s) => s.method === 'POST')!;
     expect(upload.body).toContain('filename="photo.png"');
     expect(upload.body).toContain('{"ok":true}');
-    seen = [];
-    await new Server().multipartRequest({}, `${base}/ok`, false, { fileBytes: new Uint8Array([9]) });
+    seen.length = 0;
+    await new Server().multipartRequest({}, `${http.base}/ok`, false, { fileBytes: new Uint8Array([9]) });
     expect(seen[0].body).not.toContain('image_id');
   });
 
   it('gives null and reports the failure when the request fails', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     setCredential('Bearer t1');
-    await expect(new Server().multipartRequest({}, `${base}/drop`, false)).resolves.toBeNull();
+    await expect(new Server().multipartRequest({}, `${http.base}/drop`, false)).resolves.toBeNull();
     expect(debug.mock.calls.flat().join(' ')).toMatch(/^multipartRequest error: /);
     await expect(new Server().multipartRequest({}, 'nope', false)).resolves.toBeNull();
   });
 });
 
 describe('Server with requests sent early', () => {
-  const early = (path: string, credential: string) => sendEarly('GET', `${base}${path}`, tokenHeaders(credential, AppConfig.apiKey)!);
+  const early = (path: string, credential: string) => sendEarly('GET', `${http.base}${path}`, tokenHeaders(credential, AppConfig.apiKey)!);
   const settled = async (n: number) => {
     while (seen.length < n) await new Promise((ok) => setImmediate(ok));
   };
@@ -178,27 +131,27 @@ describe('Server with requests sent early', () => {
     early('/ok', 'Bearer t1');
     await settled(1);
     setCredential('Bearer t2');
-    expect((await new Server().getRequest(`${base}/ok`))?.statusCode).toBe(200);
+    expect((await new Server().getRequest(`${http.base}/ok`))?.statusCode).toBe(200);
     expect(seen).toHaveLength(2);
     setCredential('Bearer t1');
-    expect((await new Server().getRequest(`${base}/ok`))?.body).toBe('{"ok":true}');
+    expect((await new Server().getRequest(`${http.base}/ok`))?.body).toBe('{"ok":true}');
     expect(seen).toHaveLength(2);
     // Taken once: the next such request is the app's own.
-    await new Server().getRequest(`${base}/ok`);
+    await new Server().getRequest(`${http.base}/ok`);
     expect(seen).toHaveLength(3);
   });
 
   it('sends nothing early that the app has asked for already', async () => {
     setCredential('Bearer t1');
-    await new Server().getRequest(`${base}/ok`);
+    await new Server().getRequest(`${http.base}/ok`);
     expect(early('/ok', 'Bearer t1')).toBeNull();
     expect(seen).toHaveLength(1);
   });
 
   it('lets the sender read the answer and hands the app the whole of it', async () => {
-    const read = sendEarlyAndRead('GET', `${base}/ok`, tokenHeaders('Bearer t1', AppConfig.apiKey)!);
+    const read = sendEarlyAndRead('GET', `${http.base}/ok`, tokenHeaders('Bearer t1', AppConfig.apiKey)!);
     setCredential('Bearer t1');
-    const taken = new Server().getRequest(`${base}/ok`);
+    const taken = new Server().getRequest(`${http.base}/ok`);
     await expect(read).resolves.toEqual({ status: 200, body: '{"ok":true}' });
     expect((await taken)?.body).toBe('{"ok":true}');
     expect(seen).toHaveLength(1);
@@ -211,15 +164,15 @@ describe('Server with requests sent early', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     setCredential('Bearer t1');
     let done: unknown = false;
-    const taken = new Server().getRequest(`${base}/hang`);
+    const taken = new Server().getRequest(`${http.base}/hang`);
     void taken.then((v) => (done = v ?? 'null'));
     await vi.advanceTimersByTimeAsync(44_999);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await expect(taken).resolves.toBeNull();
-    const req = hanging.at(-1)!;
-    while (!req.socket.destroyed) await new Promise((ok) => setImmediate(ok));
+    // The early request itself is ended: the server sees its connection close.
+    const req = seen[0]!;
+    while (!req.closed) await new Promise((ok) => setImmediate(ok));
     expect(seen).toHaveLength(1);
-
   });
 });

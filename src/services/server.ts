@@ -2,19 +2,13 @@ import { AppConfig } from '../platform/config';
 import { debugLog } from '../platform/log';
 import { currentCredential } from './credential';
 import { takeEarly, type HeaderList } from './early_answers';
+import { sendPlanned, type Carrier, type RequestPlan } from './http_exchange';
 
 /** What every operation hands back: the status, the headers and the whole body as text. */
 export interface HttpResponse {
   readonly statusCode: number;
   readonly headers: Headers;
   readonly body: string;
-}
-
-/** The same with the body as the bytes received, not decoded; for a reader that decodes it elsewhere. */
-export interface HttpBytesResponse {
-  readonly statusCode: number;
-  readonly headers: Headers;
-  readonly body: ArrayBuffer;
 }
 
 const JSON_TIMEOUT_MS = 45_000;
@@ -73,37 +67,42 @@ export class Server {
 
   getRequest(url: string): Promise<HttpResponse | null> {
     debugLog(`GET ${url}`);
-    return send('GET', url, this._getHttpHeaders(), undefined, JSON_TIMEOUT_MS);
+    return send(plan('GET', url, this._getHttpHeaders()), JSON_TIMEOUT_MS, readText);
   }
 
-  /** `getRequest` with the body left as bytes, which can be handed to a worker without a copy. */
-  getRequestBytes(url: string): Promise<HttpBytesResponse | null> {
+  /**
+   * `getRequest` whose answer is read where `carry` runs it (the parcel list: in a worker, so
+   * that its body never comes to this thread). The request is built here, as `getRequest`
+   * builds it, and the 45 s limit is kept here: when it passes, `carry`'s signal aborts and the
+   * call gives null.
+   */
+  getRequestVia<R>(url: string, carry: Carrier<R>): Promise<R | null> {
     debugLog(`GET ${url}`);
-    return send('GET', url, this._getHttpHeaders(), undefined, JSON_TIMEOUT_MS, (res) => res.arrayBuffer());
+    return send(plan('GET', url, this._getHttpHeaders()), JSON_TIMEOUT_MS, carry);
   }
 
   getRequestNotToken(url: string): Promise<HttpResponse | null> {
-    return send('GET', url, this._getHttpHeadersNotToken(), undefined, JSON_TIMEOUT_MS);
+    return send(plan('GET', url, this._getHttpHeadersNotToken()), JSON_TIMEOUT_MS, readText);
   }
 
   getRequestSettings(url: string): Promise<HttpResponse | null> {
-    return send('GET', url, this.getAuthHeaders(), undefined, null);
+    return send(plan('GET', url, this.getAuthHeaders()), null, readText);
   }
 
   postRequest(body: string, url: string): Promise<HttpResponse | null> {
-    return send('POST', url, this.getAuthHeaders(), body, JSON_TIMEOUT_MS);
+    return send(plan('POST', url, this.getAuthHeaders(), body), JSON_TIMEOUT_MS, readText);
   }
 
   postRequestWithToken(body: string, url: string): Promise<HttpResponse | null> {
-    return send('POST', url, this._getHttpHeaders(), body, JSON_TIMEOUT_MS);
+    return send(plan('POST', url, this._getHttpHeaders(), body), JSON_TIMEOUT_MS, readText);
   }
 
   putRequest(body: string, url: string): Promise<HttpResponse | null> {
-    return send('PUT', url, this._getHttpHeaders(), body, JSON_TIMEOUT_MS);
+    return send(plan('PUT', url, this._getHttpHeaders(), body), JSON_TIMEOUT_MS, readText);
   }
 
   deleteRequest(url: string): Promise<HttpResponse | null> {
-    return send('DELETE', url, this._getHttpHeaders(), undefined, JSON_TIMEOUT_MS);
+    return send(plan('DELETE', url, this._getHttpHeaders()), JSON_TIMEOUT_MS, readText);
   }
 
   async multipartRequest(
@@ -169,36 +168,37 @@ function asOctets(data: Uint8Array | ArrayBuffer | Blob): Blob {
   return new Blob(parts, { type: 'application/octet-stream' });
 }
 
-function send(method: string, url: string, headers: HeaderList | null, body: string | undefined, timeoutMs: number | null): Promise<HttpResponse | null>;
-function send<B>(
-  method: string,
-  url: string,
-  headers: HeaderList | null,
-  body: string | undefined,
-  timeoutMs: number | null,
-  read: (res: Response) => Promise<B>,
-): Promise<{ statusCode: number; headers: Headers; body: B } | null>;
-async function send(
-  method: string,
-  url: string,
-  headers: HeaderList | null,
-  body: string | undefined,
-  timeoutMs: number | null,
-  read: (res: Response) => Promise<unknown> = (res) => res.text(),
-): Promise<{ statusCode: number; headers: Headers; body: unknown } | null> {
+/** The request of one JSON operation; null for a missing or bad URL, or a header set that could not be built. */
+function plan(method: string, url: string, headers: HeaderList | null, body?: string): RequestPlan | null {
+  if (!url || !headers) return null;
+  try {
+    return { method, url: new URL(url).href, headers, body };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sends the request here and reads the whole body as text. The same request sent early (a stored
+ * session's start) is taken instead, once; the time limit runs from the app's own ask.
+ */
+const readText: Carrier<HttpResponse> = async (request, signal) => {
+  const early = request.body === undefined ? takeEarly(request.method, request.url, request.headers) : null;
+  if (early) signal.addEventListener('abort', () => early.abort());
+  const res = await (early ? early.response : sendPlanned(request, signal));
+  return { statusCode: res.status, headers: res.headers, body: await res.text() };
+};
+
+/**
+ * Carries out one request, at most `timeoutMs` (null: no limit): the answer, or null on any
+ * failure or when the limit passes first (the request is then aborted). Never throws.
+ */
+async function send<R>(request: RequestPlan | null, timeoutMs: number | null, carry: Carrier<R>): Promise<R | null> {
+  if (!request) return null;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    if (!url || !headers) return null;
-    const target = new URL(url);
-    // The same request sent early (a stored session's start) is taken instead, once; the time
-    // limit runs from now, as for a request of the app's own.
-    const early = body === undefined ? takeEarly(method, url, headers) : null;
-    if (early) controller.signal.addEventListener('abort', () => early.abort());
-    const answer = (async () => {
-      const res = await (early ? early.response : fetch(target, { method, headers, body, signal: controller.signal }));
-      return { statusCode: res.status, headers: res.headers, body: await read(res) };
-    })();
+    const answer = carry(request, controller.signal);
     if (timeoutMs === null) return await answer;
     const limit = new Promise<null>((resolve) => {
       timer = setTimeout(() => {

@@ -59,10 +59,19 @@ async function advance(ms: number) {
   });
 }
 
-/** The carousel sets itself up in the frame after its first paint; the 3 s count from there. */
-async function firstFrame() {
+/** The frame that paints the carousel, and the task that follows its paint. */
+async function paint() {
   await act(async () => {
     vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(0);
+  });
+}
+
+/** The carousel sets itself up in the first idle moment after its first paint; the 3 s count from there. */
+async function setUp() {
+  await paint();
+  await act(async () => {
+    vi.advanceTimersByTime(500);
   });
 }
 
@@ -77,20 +86,22 @@ afterEach(() => {
 });
 
 describe('AutoCarousel', () => {
-  it('reads no layout while it is first rendered and committed, only in the frame after', async () => {
+  it('reads no layout while it is first rendered, committed and painted, only in an idle moment after', async () => {
     layoutReads = 0;
     render(<AppFrame home={<Carousel />} />);
     await act(async () => {
       await Promise.resolve();
     });
     expect(layoutReads).toBe(0);
-    await firstFrame();
+    await paint();
+    expect(layoutReads).toBe(0);
+    await setUp();
     expect(layoutReads).toBeGreaterThan(0);
   });
 
   it('moves one page forward every 3 s and wraps around to the first page', async () => {
     render(<AppFrame home={<Carousel />} />);
-    await firstFrame();
+    await setUp();
     expect(page()).toBe(0);
     await advance(2999);
     expect(page()).toBe(0);
@@ -105,7 +116,7 @@ describe('AutoCarousel', () => {
 
   it('stops while a page covers it and goes on once it is shown again', async () => {
     render(<AppFrame home={<Carousel />} />);
-    await firstFrame();
+    await setUp();
     await advance(3000);
     expect(page()).toBe(1);
     act(() => void Nav.push(<main>other screen</main>));
@@ -130,7 +141,7 @@ describe('AutoCarousel', () => {
 
   it('repeats a single page beside itself so that it still moves every 3 s', async () => {
     render(<AutoCarousel pages={[<span key="only">only</span>]} height={180} pageFraction={0.8} label="offers" />);
-    await firstFrame();
+    await setUp();
     const root = document.querySelector('[aria-roledescription="carousel"]')!;
     expect(root.querySelectorAll('[aria-roledescription="slide"]')).toHaveLength(1);
     await advance(3000);
@@ -142,7 +153,7 @@ describe('AutoCarousel', () => {
 
   it('keeps moving while a drawer lies over it', async () => {
     render(<AppFrame home={<Carousel />} />);
-    await firstFrame();
+    await setUp();
     act(() => void Nav.push(<nav>drawer</nav>, 'drawer'));
     await advance(3000);
     expect(page()).toBe(1);

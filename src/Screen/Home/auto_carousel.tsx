@@ -4,10 +4,14 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../platform/i18n';
+import { afterPaintWhenIdle } from '../../platform/idle';
 import { useShownOnScreen } from './visibility';
 
 /** One page forward every 3 s. */
 export const AUTOPLAY_DELAY_MS = 3000;
+
+/** The longest the carousel waits for an idle moment to set itself up after its first paint. */
+const SET_UP_WITHIN_MS = 500;
 
 /** Fewer slides than this cannot wrap around; a short list is repeated until it can. */
 const LOOP_MINIMUM = 3;
@@ -28,8 +32,8 @@ export interface AutoCarouselProps {
  * only while it is on screen: a hidden tab or a page pushed over it stops it, and coming back
  * starts it again.
  *
- * The carousel measures its pages only after the screen has been painted: its first render and
- * commit read no layout, and its pages show once they are measured.
+ * The carousel measures its pages only after the screen has been painted, in an idle moment: its
+ * first render, commit and frame read no layout, and its pages show once they are measured.
  */
 export function AutoCarousel({ pages, height, pageFraction, enlargeCenterPage = false, label }: AutoCarouselProps) {
   const shown = useShownOnScreen();
@@ -42,12 +46,11 @@ export function AutoCarousel({ pages, height, pageFraction, enlargeCenterPage = 
   const repeats = count === 0 ? 0 : Math.ceil(LOOP_MINIMUM / count);
   const slides = Array.from({ length: count * repeats }, (_, j) => ({ page: pages[j % count], copy: j >= count }));
 
-  // Embla measures the viewport and its slides as soon as it is given the viewport. It is given
-  // it in the next animation frame, so the render that sets it up comes after that frame's paint.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => attachViewport(viewport.current));
-    return () => cancelAnimationFrame(frame);
-  }, [attachViewport]);
+  // Embla measures the viewport and its slides as soon as it is given the viewport, and a measure
+  // taken while the page has changes not yet laid out makes the browser restyle and lay out the
+  // whole page there and then. So it is given the viewport once the screen has been painted, in
+  // the first idle moment after (when nothing is left to lay out), at the latest 500 ms later.
+  useEffect(() => afterPaintWhenIdle(() => attachViewport(viewport.current), SET_UP_WITHIN_MS), [attachViewport]);
 
   useEffect(() => {
     if (!api) return;

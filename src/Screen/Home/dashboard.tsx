@@ -1,9 +1,8 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { Fragment, useRef, useState, type PointerEvent } from 'react';
+import { Fragment, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import banner1 from '../../assets/images/banner1.webp';
 import banner2 from '../../assets/images/banner2.webp';
 import banner3 from '../../assets/images/banner3.webp';
@@ -33,8 +32,26 @@ export const BANNERS: readonly string[] = [banner1, banner2, banner3];
 
 const SLIDE_HEIGHT = 180;
 
+// Plain style objects, made once: the dashboard is the first screen after a sign-in, and these
+// looks need no theme. A gap is the margin of the part after it rather than a box of its own.
+const ROOT: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.teal };
+const APP_BAR = { backgroundColor: AppColors.teal, color: AppColors.white, boxShadow: 'none' } as const;
+const TOOLBAR = { paddingRight: 0 } as const;
+const TITLE: CSSProperties = { ...kTextStyleDark({ fontSize: 17, fontWeight: 500, color: AppColors.white }), margin: 0, flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const SELECTOR: CSSProperties = { marginRight: '12px', marginLeft: '8px', display: 'flex', alignItems: 'center' };
+const EDGE: CSSProperties = { position: 'absolute', left: 0, top: 56, bottom: 0, width: 12, zIndex: 2, touchAction: 'pan-y' };
+/** The body scrolls; a gap of 10 above the sheet. */
+const SCROLL: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column', paddingTop: '10px', boxSizing: 'border-box' };
+const SHEET: CSSProperties = { boxSizing: 'border-box', padding: '10px', backgroundColor: AppColors.pageBackground, borderRadius: '28px 28px 0 0', display: 'flex', flexDirection: 'column', flexShrink: 0 };
+const GAP_20: CSSProperties = { marginTop: '20px' };
+const GAP_24: CSSProperties = { marginTop: '24px' };
+const NO_DATA: CSSProperties = { ...kTextStyleDark({ fontSize: 14, color: AppColors.muted }), textAlign: 'center', padding: '24px 0', marginTop: '24px' };
+const COUNTER_GRID: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' };
+const SEPARATOR: CSSProperties = { height: '1px', backgroundColor: AppColors.border };
+const FULL_WIDTH: CSSProperties = { width: '100%' };
+
 /** The white rounded box of a slide, with its picture centred and scaled to fit whole. */
-const SLIDE_BOX = {
+const SLIDE_BOX: CSSProperties = {
   width: '100%',
   height: SLIDE_HEIGHT,
   backgroundColor: AppColors.white,
@@ -43,7 +60,7 @@ const SLIDE_BOX = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-} as const;
+};
 const SLIDE_PICTURE = { maxWidth: '100%', maxHeight: SLIDE_HEIGHT, objectFit: 'contain', display: 'block' } as const;
 /** The banners' own size (drawn at half of it on a 360-wide column). */
 export const BANNER_SIZE = { width: 600, height: 360 } as const;
@@ -52,9 +69,9 @@ const BANNER_PICTURE = { width: '100%', height: '100%', objectFit: 'contain', di
 
 function AssetSlide({ asset }: { asset: string }) {
   return (
-    <Box data-slide="asset" data-asset={asset} sx={SLIDE_BOX}>
+    <div data-slide="asset" data-asset={asset} style={SLIDE_BOX}>
       <img src={asset} alt="" width={BANNER_SIZE.width} height={BANNER_SIZE.height} decoding="async" draggable={false} style={BANNER_PICTURE} />
-    </Box>
+    </div>
   );
 }
 
@@ -64,17 +81,17 @@ function NetworkSlide({ url, fallback }: { url: string; fallback: string }) {
     <CachedNetworkImage
       url={url}
       placeholder={
-        <Box data-slide="loading" sx={{ width: '100%' }}>
+        <div data-slide="loading" style={FULL_WIDTH}>
           <Shimmer baseColor="#E0E0E0" highlightColor="#BDBDBD">
             <ShimmerBlock width="100%" height={SLIDE_HEIGHT} radius={12} />
           </Shimmer>
-        </Box>
+        </div>
       }
       errorWidget={<AssetSlide asset={fallback} />}
       renderImage={(image) => (
-        <Box data-slide="network" sx={SLIDE_BOX}>
+        <div data-slide="network" style={SLIDE_BOX}>
           {image}
-        </Box>
+        </div>
       )}
       imageStyle={SLIDE_PICTURE}
     />
@@ -94,44 +111,36 @@ function ContentSheet({ controller }: { controller: DashboardController }) {
   const data = controller.hasDashboardData ? controller.dashboardData : null;
   const counters = data ? counterValues(data) : null;
   return (
-    <Box
-      data-testid="dashboard-content"
-      sx={{ boxSizing: 'border-box', padding: '10px', backgroundColor: AppColors.pageBackground, borderRadius: '28px 28px 0 0', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="dashboard-content" style={SHEET}>
       <AutoCarousel pages={carouselPages(controller.offers)} height={SLIDE_HEIGHT} pageFraction={0.88} label={tr('news_and_offers')} />
-      <Box sx={{ height: 20 }} />
-      <BalanceHeroCard label={tr('check_balance')} onTap={() => openHomeScreen('balanceDetails')} />
-      <Box sx={{ height: 24 }} />
+      <BalanceHeroCard label={tr('check_balance')} onTap={() => openHomeScreen('balanceDetails')} style={GAP_20} />
       {!data || !counters ? (
-        <Box sx={{ ...kTextStyleDark({ fontSize: 14, color: AppColors.muted }), textAlign: 'center', padding: '24px 0' }}>{tr('no_data_found')}</Box>
+        <div style={NO_DATA}>{tr('no_data_found')}</div>
       ) : (
         <>
-          <SectionTitle title={tr('merchant_dashboard')} />
-          <Box data-testid="counter-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+          <SectionTitle title={tr('merchant_dashboard')} style={GAP_24} />
+          <div data-testid="counter-grid" style={COUNTER_GRID}>
             {COUNTER_KEYS.map((key, i) => (
-              <Box key={key} sx={{ aspectRatio: '1.15' }}>
-                <DashboardStatCard icon={COUNTER_ICONS[i]} label={counterLabels[i]} value={counters[i]} color={COUNTER_COLOURS[i]} />
-              </Box>
+              <DashboardStatCard key={key} icon={COUNTER_ICONS[i]} label={counterLabels[i]} value={counters[i]} color={COUNTER_COLOURS[i]} ratio={1.15} />
             ))}
-          </Box>
-          <Box sx={{ height: 24 }} />
+          </div>
           <FinanceSummaryPanel
             title={tr('payment')}
+            style={GAP_24}
             rows={PAYMENT_ROWS.map((row, i) => (
               <Fragment key={row.key}>
-                {i > 0 && <Box role="separator" sx={{ height: '1px', backgroundColor: AppColors.border }} />}
+                {i > 0 && <div role="separator" style={SEPARATOR} />}
                 <FinanceRow label={tr(row.key)} value={moneyText(currency, row.amount(data))} />
               </Fragment>
             ))}
           />
-          <Box sx={{ height: 24 }} />
-          <SectionTitle title={tr('all_reports')} />
+          <SectionTitle title={tr('all_reports')} style={GAP_24} />
           {REPORT_TILES.map((tile) => (
             <ReportMetricTile key={tile.key} icon={tile.icon} label={tr(tile.key)} value={tile.money ? moneyText(currency, tile.value(data)) : tile.value(data)} color={tile.colour} />
           ))}
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -155,13 +164,9 @@ function BodyOf() {
       // Registered with the home; made again only if the home has gone while this was drawn.
       init={() => DashboardController.ensure(owner)}
       builder={(c) => (
-        <Box
-          data-testid="dashboard-scroll"
-          sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column' }}
-        >
-          <Box sx={{ height: 10, flexShrink: 0 }} />
+        <div data-testid="dashboard-scroll" style={SCROLL}>
           {c.loader ? <DashboardShimmer /> : <ContentSheet controller={c} />}
-        </Box>
+        </div>
       )}
     />
   );
@@ -182,13 +187,13 @@ function EdgeSwipe() {
     }
   };
   return (
-    <Box
+    <div
       aria-hidden
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={() => (start.current = null)}
       onPointerCancel={() => (start.current = null)}
-      sx={{ position: 'absolute', left: 0, top: 56, bottom: 0, width: 12, zIndex: 2, touchAction: 'pan-y' }}
+      style={EDGE}
     />
   );
 }
@@ -217,27 +222,20 @@ export function DashBoard() {
   };
 
   return (
-    <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.teal }}>
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.teal, color: AppColors.white, boxShadow: 'none' }}>
-        <Toolbar sx={{ paddingRight: 0 }}>
+    <div style={ROOT}>
+      <AppBar position="static" elevation={0} sx={APP_BAR}>
+        <Toolbar sx={TOOLBAR}>
           <IconButton edge="start" color="inherit" aria-label={tr('open_navigation_menu')} onClick={() => void AppRoutes.drawer.push()}>
             <MenuIcon />
           </IconButton>
-          <GetBuilder
-            type={GlobalController}
-            builder={(g) => (
-              <Box component="h1" sx={{ ...kTextStyleDark({ fontSize: 17, fontWeight: 500, color: AppColors.white }), margin: 0, flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {g.displaySiteName}
-              </Box>
-            )}
-          />
-          <Box sx={{ marginRight: '12px', marginLeft: '8px', display: 'flex', alignItems: 'center' }}>
+          <GetBuilder type={GlobalController} builder={(g) => <h1 style={TITLE}>{g.displaySiteName}</h1>} />
+          <div style={SELECTOR}>
             <LanguageSelector languages={languages} selected={selected} onChange={onLanguage} />
-          </Box>
+          </div>
         </Toolbar>
       </AppBar>
       <EdgeSwipe />
       <DashboardBody />
-    </Box>
+    </div>
   );
 }

@@ -10,6 +10,7 @@ import { Nav, useRoute } from '../../platform/navigator';
 import { RouteDrawer, showDialog } from '../../platform/overlays';
 import { Registry } from '../../platform/registry';
 import { GlobalController } from '../../Controllers/global-controller';
+import type { CSSProperties } from 'react';
 import { AppColors, kTextStyle, kTextStyleDark } from '../Widgets/constant';
 import { HomeIcons } from '../Widgets/dashboard/icons';
 import { DrawerExpansionSection, DrawerNavTile, DrawerSubNavTile, ProfileMenuTile } from '../Widgets/dashboard/tiles';
@@ -51,27 +52,27 @@ export function showLogoutConfirmation(): Promise<unknown> {
   return showDialog(<LogoutDialog />, { slotProps: { paper: { sx: { borderRadius: '16px' } } } });
 }
 
-/** At most `lines` lines, the rest cut off with an ellipsis: a name of any length keeps the header small. */
-function clampLines(lines: number) {
-  return { overflowWrap: 'anywhere', overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines } as const;
-}
+/** At most two lines, the rest cut off with an ellipsis: a name of any length keeps the header small. */
+const TWO_LINES = { overflowWrap: 'anywhere', overflow: 'hidden', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 } as const;
+// Made once: the header is drawn again on every change of the signed-in user's summary.
+const HEADER: CSSProperties = { backgroundColor: AppColors.teal, borderRadius: '12px', padding: '14px', display: 'flex', alignItems: 'center' };
+const HEADER_TEXTS: CSSProperties = { display: 'flex', flexDirection: 'column', minWidth: 0, marginLeft: '10px' };
+const HEADER_NAME: CSSProperties = { ...kTextStyle, fontSize: 15, fontWeight: 500, ...TWO_LINES };
+const HEADER_EMAIL: CSSProperties = { ...kTextStyle, fontSize: 14, ...TWO_LINES };
+const NAV = { width: 290, maxWidth: '85vw', height: '100%', boxSizing: 'border-box', backgroundColor: AppColors.pageBackground, overflowY: 'auto', padding: '10px' } as const;
 
 function DrawerHeader() {
   return (
     <GetBuilder
       type={GlobalController}
       builder={(g) => (
-        <Box
-          data-testid="drawer-header"
-          sx={{ backgroundColor: AppColors.teal, borderRadius: '12px', padding: '14px', display: 'flex', alignItems: 'center' }}
-        >
+        <div data-testid="drawer-header" style={HEADER}>
           <UserAvatar imageUrl={g.profileImage} cacheKey={g.profileImageKey} radius={25} iconColor={AppColors.white} />
-          <Box sx={{ width: 10, flexShrink: 0 }} />
-          <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            {g.userName != null && <Box sx={{ ...kTextStyle, fontSize: 15, fontWeight: 500, ...clampLines(2) }}>{g.userName}</Box>}
-            {g.userEmail != null && <Box sx={{ ...kTextStyle, fontSize: 14, ...clampLines(2) }}>{g.userEmail}</Box>}
-          </Box>
-        </Box>
+          <div style={HEADER_TEXTS}>
+            {g.userName != null && <div style={HEADER_NAME}>{g.userName}</div>}
+            {g.userEmail != null && <div style={HEADER_EMAIL}>{g.userEmail}</div>}
+          </div>
+        </div>
       )}
     />
   );
@@ -81,11 +82,7 @@ function DrawerHeader() {
 export function DashboardDrawer() {
   const route = useRoute();
   return (
-    <Box
-      component="nav"
-      aria-label={tr('dashboard')}
-      sx={{ width: 290, maxWidth: '85vw', height: '100%', boxSizing: 'border-box', backgroundColor: AppColors.pageBackground, overflowY: 'auto', padding: '10px' }}
-    >
+    <Box component="nav" aria-label={tr('dashboard')} sx={NAV}>
       <Box sx={{ height: 50 }} />
       <DrawerHeader />
       <Box sx={{ height: 16 }} />

@@ -1,8 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
-import { cloneElement, isValidElement, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { cloneElement, isValidElement, startTransition, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr, useLocaleVersion } from '../../platform/i18n';
 import { afterPaintWhenIdle } from '../../platform/idle';
 import { useUpdates } from '../../platform/builder';
@@ -42,43 +41,57 @@ function tabEntries(): TabEntry[] {
   ];
 }
 
+// The bar and the tab boxes in their two looks, made once: the home is the first screen after a
+// sign-in, and these styles need no theme (the focus ring of the buttons comes from the theme).
+const barButton = (selected: boolean) =>
+  ({
+    display: 'flex',
+    alignItems: 'center',
+    padding: '10px 16px',
+    borderRadius: '999px',
+    backgroundColor: selected ? alpha(TEAL, 0.15) : 'transparent',
+    transition: `background-color ${CHANGE}`,
+    minWidth: 0,
+  }) as const;
+const barIcon = (selected: boolean): CSSProperties => ({ fontSize: 17, color: selected ? TEAL : SLATE, transition: `color ${CHANGE}`, flexShrink: 0 });
+const barLabel = (selected: boolean): CSSProperties => ({
+  ...kTextStyleDark({ fontSize: 11, fontWeight: 500, color: selected ? TEAL : SLATE }),
+  display: 'inline-block',
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+  maxWidth: selected ? 110 : 0,
+  marginLeft: selected ? '8px' : 0,
+  opacity: selected ? 1 : 0,
+  transition: `max-width ${CHANGE}, margin-left ${CHANGE}, opacity ${CHANGE}`,
+});
+const BAR = { selected: { button: barButton(true), icon: barIcon(true), label: barLabel(true) }, other: { button: barButton(false), icon: barIcon(false), label: barLabel(false) } };
+
+const tabBox = (shown: boolean): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  visibility: shown ? 'visible' : 'hidden',
+  pointerEvents: shown ? 'auto' : 'none',
+});
+const TAB_SHOWN = tabBox(true);
+const TAB_HIDDEN = tabBox(false);
+const SHELL: CSSProperties = { flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.pageBackground };
+const TABS: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0 };
+const BAR_BOX: CSSProperties = { backgroundColor: AppColors.white, borderTop: `1px solid ${AppColors.border}`, paddingBottom: 'env(safe-area-inset-bottom)', flexShrink: 0 };
+const BAR_LIST: CSSProperties = { margin: '10px', display: 'flex', justifyContent: 'space-between', alignItems: 'center', backgroundColor: AppColors.white };
+
 function BarItem({ entry, index, selected, onTap }: { entry: TabEntry; index: number; selected: boolean; onTap: (i: number) => void }) {
   const Icon = entry.icon;
   const label = tr(entry.labelKey);
+  const look = selected ? BAR.selected : BAR.other;
   return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      aria-label={label}
-      onClick={() => onTap(index)}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '10px 16px',
-        borderRadius: '999px',
-        backgroundColor: selected ? alpha(TEAL, 0.15) : 'transparent',
-        transition: `background-color ${CHANGE}`,
-        minWidth: 0,
-      }}
-    >
-      <Icon sx={{ fontSize: 17, color: selected ? TEAL : SLATE, transition: `color ${CHANGE}`, flexShrink: 0 }} />
-      <Box
-        component="span"
-        aria-hidden={!selected}
-        sx={{
-          ...kTextStyleDark({ fontSize: 11, fontWeight: 500, color: selected ? TEAL : SLATE }),
-          display: 'inline-block',
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
-          maxWidth: selected ? 110 : 0,
-          marginLeft: selected ? '8px' : 0,
-          opacity: selected ? 1 : 0,
-          transition: `max-width ${CHANGE}, margin-left ${CHANGE}, opacity ${CHANGE}`,
-        }}
-      >
+    <ButtonBase role="tab" aria-selected={selected} aria-label={label} onClick={() => onTap(index)} sx={look.button}>
+      <Icon style={look.icon} />
+      <span aria-hidden={!selected} style={look.label}>
         {label}
-      </Box>
+      </span>
     </ButtonBase>
   );
 }
@@ -121,36 +134,21 @@ export function Home() {
   }, [route]);
 
   return (
-    <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', backgroundColor: AppColors.pageBackground }}>
-      <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+    <div style={SHELL}>
+      <div style={TABS}>
         {tabs.map(({ entry }, i) => (
-          <Box
-            key={entry.labelKey}
-            role="tabpanel"
-            aria-label={tr(entry.labelKey)}
-            aria-hidden={i !== index || undefined}
-            data-tab={i}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              visibility: i === index ? 'visible' : 'hidden',
-              pointerEvents: i === index ? 'auto' : 'none',
-            }}
-          >
+          <div key={entry.labelKey} role="tabpanel" aria-label={tr(entry.labelKey)} aria-hidden={i !== index || undefined} data-tab={i} style={i === index ? TAB_SHOWN : TAB_HIDDEN}>
             {i === 0 || i === index || allDrawn ? <TabShownContext.Provider value={i === index}>{pages[i]}</TabShownContext.Provider> : null}
-          </Box>
+          </div>
         ))}
-      </Box>
-      <Box sx={{ backgroundColor: AppColors.white, borderTop: `1px solid ${AppColors.border}`, paddingBottom: 'env(safe-area-inset-bottom)', flexShrink: 0 }}>
-        <Box role="tablist" sx={{ margin: '10px', display: 'flex', justifyContent: 'space-between', alignItems: 'center', backgroundColor: AppColors.white }}>
+      </div>
+      <div style={BAR_BOX}>
+        <div role="tablist" style={BAR_LIST}>
           {tabs.map(({ entry }, i) => (
             <BarItem key={entry.labelKey} entry={entry} index={i} selected={i === index} onTap={setIndex} />
           ))}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
-

@@ -2,7 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { AppColors, kCardDecoration, kTextStyleDark } from './constant';
 
 export { showAppToast } from './toast';
@@ -15,24 +15,20 @@ export function scrollRegion(label: string) {
   return { tabIndex: 0, role: 'region', 'aria-label': label } as const;
 }
 
+const BODY_SHEET: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  flex: '1 1 auto',
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: AppColors.pageBackground,
+  borderRadius: '20px 20px 0 0',
+};
+
 /** The light body of a screen, set on the teal page right under the app bar. */
 export function ZuvexaBodySheet({ children }: { children?: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        width: '100%',
-        boxSizing: 'border-box',
-        flex: '1 1 auto',
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: AppColors.pageBackground,
-        borderRadius: '20px 20px 0 0',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <div style={BODY_SHEET}>{children}</div>;
 }
 
 /** `color` at 8 % opacity; a colour the helper cannot read is mixed by the browser instead. */
@@ -80,32 +76,43 @@ export function StatusChip({ text, color }: { text: string; color?: string | nul
   );
 }
 
-/** A card with a title over label/value rows. */
-export function FinanceSummaryPanel({ rows, title }: { rows: readonly ReactNode[]; title: string }) {
+// The panel, its rows and the section titles are drawn on the home's first screen: plain style
+// objects, made once.
+const PANEL: CSSProperties = { ...kCardDecoration, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' };
+const PANEL_TITLE: CSSProperties = { ...kTextStyleDark({ fontSize: 15, fontWeight: 500 }), padding: '12px 14px 0 14px' };
+const PANEL_ROWS: CSSProperties = { alignSelf: 'stretch', padding: '4px 6px' };
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center', padding: '8px' };
+const ROW_LABEL: CSSProperties = { ...kTextStyleDark({ fontSize: 13, fontWeight: 400, color: AppColors.muted }), flexGrow: 1, flexShrink: 1, flexBasis: '0px', minWidth: 0, overflowWrap: 'break-word' };
+const ROW_VALUE: CSSProperties = { ...kTextStyleDark({ fontSize: 13, fontWeight: 500, color: AppColors.dark }), flexGrow: 0, flexShrink: 0, whiteSpace: 'nowrap', textAlign: 'end' };
+const SECTION_TITLE: CSSProperties = { ...kTextStyleDark({ fontSize: 15, fontWeight: 500 }), width: '100%', boxSizing: 'border-box', padding: '2px 0 10px 0' };
+
+/** A card with a title over label/value rows; `style` places it (a margin, say). */
+export function FinanceSummaryPanel({ rows, title, style }: { rows: readonly ReactNode[]; title: string; style?: CSSProperties }) {
   return (
-    <Box sx={{ ...kCardDecoration, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <Box sx={{ ...kTextStyleDark({ fontSize: 15, fontWeight: 500 }), padding: '12px 14px 0 14px' }}>{title}</Box>
-      <Box sx={{ alignSelf: 'stretch', padding: '4px 6px' }}>
+    <div style={style ? { ...PANEL, ...style } : PANEL}>
+      <div style={PANEL_TITLE}>{title}</div>
+      <div style={PANEL_ROWS}>
         {rows.map((row, i) => (
           <Fragment key={i}>{row}</Fragment>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 /** One label/value line: the label takes the room the value leaves and wraps in it. */
 export function FinanceRow({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', padding: '8px' }}>
-      <Box sx={{ ...kTextStyleDark({ fontSize: 13, fontWeight: 400, color: AppColors.muted }), flexGrow: 1, flexShrink: 1, flexBasis: '0px', minWidth: 0, overflowWrap: 'break-word' }}>{label}</Box>
-      <Box sx={{ ...kTextStyleDark({ fontSize: 13, fontWeight: 500, color: AppColors.dark }), flexGrow: 0, flexShrink: 0, whiteSpace: 'nowrap', textAlign: 'end' }}>{value}</Box>
-    </Box>
+    <div style={ROW}>
+      <div style={ROW_LABEL}>{label}</div>
+      <div style={ROW_VALUE}>{value}</div>
+    </div>
   );
 }
 
-export function SectionTitle({ title }: { title: string }) {
-  return <Box sx={{ ...kTextStyleDark({ fontSize: 15, fontWeight: 500 }), width: '100%', boxSizing: 'border-box', padding: '2px 0 10px 0' }}>{title}</Box>;
+/** A 15/500 heading line with room below; `style` places it (a margin, say). */
+export function SectionTitle({ title, style }: { title: string; style?: CSSProperties }) {
+  return <div style={style ? { ...SECTION_TITLE, ...style } : SECTION_TITLE}>{title}</div>;
 }
 
 /** The "add" action of a teal app bar. */

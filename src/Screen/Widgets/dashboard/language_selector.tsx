@@ -1,11 +1,18 @@
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import LanguageIcon from '@mui/icons-material/Language';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties } from 'react';
 import { tr } from '../../../platform/i18n';
 import { AppRoutes } from '../../../routes';
 import type { Language } from '../../../Models/language_model';
 import { AppColors, kTextStyleDark } from '../constant';
+
+// Made once: the selector is in the app bar of the home's first screen.
+const BOX: CSSProperties = { backgroundColor: AppColors.white, borderRadius: '6px', padding: '2px 8px', display: 'inline-flex' };
+const BUTTON = { display: 'flex', alignItems: 'center', minHeight: 28, borderRadius: '4px' } as const;
+const GLOBE: CSSProperties = { fontSize: 14, color: AppColors.teal };
+const NAME: CSSProperties = { ...kTextStyleDark({ fontSize: 12, fontWeight: 500, color: AppColors.teal }), textAlign: 'left', marginLeft: '4px' };
+const ARROW: CSSProperties = { fontSize: 18, color: AppColors.teal };
 
 /**
  * The language choice of the dashboard's app bar. It shows the given entry (matched to the list
@@ -22,7 +29,7 @@ export function LanguageSelector({
 }) {
   const shown = (selected && languages.find((l) => l.equals(selected))) ?? selected;
   return (
-    <Box sx={{ backgroundColor: AppColors.white, borderRadius: '6px', padding: '2px 8px', display: 'inline-flex' }}>
+    <div style={BOX}>
       <ButtonBase
         aria-haspopup="menu"
         aria-label={shown?.name ?? tr('choose_language')}
@@ -32,15 +39,12 @@ export function LanguageSelector({
             if (chosen) onChange(chosen);
           });
         }}
-        sx={{ display: 'flex', alignItems: 'center', minHeight: 28, borderRadius: '4px' }}
+        sx={BUTTON}
       >
-        <LanguageIcon sx={{ fontSize: 14, color: AppColors.teal }} />
-        <Box sx={{ width: 4 }} />
-        <Box component="span" sx={{ ...kTextStyleDark({ fontSize: 12, fontWeight: 500, color: AppColors.teal }), textAlign: 'left' }}>
-          {shown?.name ?? ''}
-        </Box>
-        <KeyboardArrowDownRounded sx={{ fontSize: 18, color: AppColors.teal }} />
+        <LanguageIcon style={GLOBE} />
+        <span style={NAME}>{shown?.name ?? ''}</span>
+        <KeyboardArrowDownRounded style={ARROW} />
       </ButtonBase>
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { keyframes, styled } from '@mui/material/styles';
+import { useState, type CSSProperties } from 'react';
 import banner1 from '../../../assets/images/banner1.webp';
 import giftbox from '../../../assets/images/giftbox.png';
 import { tr } from '../../../platform/i18n';
@@ -28,67 +26,88 @@ const band = {
   animation: `${sweep} ${SHIMMER_PERIOD_MS}ms linear infinite`,
 };
 
+// The placeholder is the home's first screen after a sign-in: its styles are made once, the
+// shimmer's as a class of their own and the rest as plain style objects; a gap is the margin of
+// the part after it rather than a box of its own.
+
 /**
  * A shape painted by the shimmer: the whole box in the shimmer's greys, its content laid out as
- * usual but not drawn.
+ * usual but not drawn. Its size and corners come from `style`.
  */
-function ShimmerShape({ children, radius, sx }: { children: ReactNode; radius: number; sx?: SxProps<Theme> }) {
-  return (
-    <Box
-      data-shimmer=""
-      sx={[
-        {
-          ...band,
-          borderRadius: `${radius}px`,
-          color: 'transparent',
-          '& *': {
-            color: 'transparent !important',
-            background: 'transparent !important',
-            borderColor: 'transparent !important',
-            boxShadow: 'none !important',
-          },
-          '& svg, & img': { visibility: 'hidden' },
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      {children}
-    </Box>
-  );
-}
+const ShimmerShape = styled('div')({
+  ...band,
+  color: 'transparent',
+  '& *': {
+    color: 'transparent !important',
+    background: 'transparent !important',
+    borderColor: 'transparent !important',
+    boxShadow: 'none !important',
+  },
+  '& svg, & img': { visibility: 'hidden' },
+});
 
 /** A text painted by the shimmer: its letters in the shimmer's greys. */
-function ShimmerText({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      data-shimmer=""
-      sx={{
-        ...kTextStyle,
-        fontWeight: 700,
-        fontSize: 18,
-        lineHeight: 1.35,
-        ...band,
-        color: 'transparent',
-        WebkitBackgroundClip: 'text',
-        backgroundClip: 'text',
-        alignSelf: 'flex-start',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
+const ShimmerText = styled('div')({
+  ...kTextStyle,
+  fontWeight: 700,
+  fontSize: 18,
+  lineHeight: 1.35,
+  ...band,
+  color: 'transparent',
+  WebkitBackgroundClip: 'text',
+  backgroundClip: 'text',
+  alignSelf: 'flex-start',
+});
 
-function Gap({ h }: { h: number }) {
-  return <Box sx={{ height: h, flexShrink: 0 }} />;
-}
+const ROOT: CSSProperties = {
+  boxSizing: 'border-box',
+  padding: '10px',
+  backgroundColor: '#F9F9FE',
+  borderRadius: '30px 30px 0 0',
+  display: 'flex',
+  flexDirection: 'column',
+  ...kTextStyle,
+  color: AppColors.dark,
+};
+const GAP_10: CSSProperties = { marginTop: '10px' };
+const GAP_20: CSSProperties = { marginTop: '20px' };
+const OFFER_CARD: CSSProperties = { borderRadius: '10px', padding: '10px', boxShadow: TEAL_SHADOW, display: 'flex', flexDirection: 'column', marginTop: '10px' };
+const OFFER_TITLE: CSSProperties = { height: 24 };
+const OFFER_TEXT: CSSProperties = { minHeight: 20 * 1.35, marginTop: '10px' };
+const OFFER_PICTURE_BOX: CSSProperties = { width: '100%', maxWidth: 250, height: 120, alignSelf: 'center', display: 'flex', justifyContent: 'center', alignItems: 'center' };
+const OFFER_PICTURE: CSSProperties = { maxWidth: '100%', maxHeight: 120 };
+const COUNTERS: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', marginTop: '10px' };
+const counterCard = (colour: string): CSSProperties => ({
+  borderRadius: '10px',
+  aspectRatio: '1',
+  padding: '10px',
+  boxShadow: TEAL_SHADOW,
+  backgroundColor: colour,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  overflow: 'hidden',
+});
+const COUNTER_ICON: CSSProperties = { fontSize: 40, marginTop: '20px' };
+const COUNTER_LABEL: CSSProperties = { fontWeight: 700, textAlign: 'center', marginTop: '10px' };
+const COUNTER_ZERO: CSSProperties = { fontWeight: 700, fontSize: 20, marginTop: '10px' };
+const PAYMENTS: CSSProperties = { borderRadius: '5px', padding: '10px', display: 'flex', flexDirection: 'column', gap: '10px', marginTop: '20px' };
+const PAYMENT_GROUP: CSSProperties = { padding: '10px', border: '1px solid' };
+const ZERO_ROW: CSSProperties = { display: 'flex', alignItems: 'center', padding: '4px 0' };
+const ZERO_LABEL: CSSProperties = { flex: '1 1 0', minWidth: 0 };
+const REPORT: CSSProperties = { borderRadius: '12px', padding: '10px', display: 'flex', alignItems: 'center' };
+const REPORT_ICON: CSSProperties = { fontSize: 24 };
+const REPORT_TEXTS: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '5px', marginLeft: 'auto' };
+const BOLD: CSSProperties = { fontWeight: 700 };
+const BANNER_SHAPE: CSSProperties = { borderRadius: '12px', width: '100%', height: 150 };
+const BANNER: CSSProperties = { width: '100%', height: 150, backgroundImage: `url(${banner1})`, backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' };
 
 function LabelledZero({ label }: { label: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}>
-      <Box sx={{ flex: '1 1 0', minWidth: 0 }}>{label}</Box>
-      <Box>0</Box>
-    </Box>
+    <div style={ZERO_ROW}>
+      <div style={ZERO_LABEL}>{label}</div>
+      <div>0</div>
+    </div>
   );
 }
 
@@ -100,8 +119,8 @@ const PAYMENT_GROUPS: readonly (readonly string[])[] = [
 
 /** The carousel's one page. */
 const PLACEHOLDER_PAGES = [
-  <ShimmerShape key="banner" radius={12} sx={{ width: '100%', height: 150 }}>
-    <Box sx={{ width: '100%', height: 150, backgroundImage: `url(${banner1})`, backgroundSize: 'contain', backgroundRepeat: 'no-repeat', backgroundPosition: 'center' }} />
+  <ShimmerShape key="banner" data-shimmer="" style={BANNER_SHAPE}>
+    <div style={BANNER} />
   </ShimmerShape>,
 ];
 
@@ -120,70 +139,51 @@ export function DashboardShimmer() {
   );
 
   return (
-    <Box
-      data-testid="dashboard-shimmer"
-      aria-busy="true"
-      inert
-      sx={{
-        boxSizing: 'border-box',
-        padding: '10px',
-        backgroundColor: '#F9F9FE',
-        borderRadius: '30px 30px 0 0',
-        display: 'flex',
-        flexDirection: 'column',
-        ...kTextStyle,
-        color: AppColors.dark,
-      }}
-    >
+    <div data-testid="dashboard-shimmer" aria-busy="true" inert style={ROOT}>
       <AutoCarousel pages={PLACEHOLDER_PAGES} height={200} pageFraction={0.8} enlargeCenterPage label={tr('loading')} />
-      <Gap h={10} />
-      <ShimmerShape radius={10} sx={{ padding: '10px', boxShadow: TEAL_SHADOW, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ height: 24 }} />
-        <Gap h={10} />
-        <Box sx={{ minHeight: 20 * 1.35 }} />
-        <Box sx={{ width: '100%', maxWidth: 250, height: 120, alignSelf: 'center', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          <img src={giftbox} alt="" style={{ maxWidth: '100%', maxHeight: 120 }} />
-        </Box>
-        <Gap h={10} />
-        <ButtonGlobal label="" />
+      <ShimmerShape data-shimmer="" style={OFFER_CARD}>
+        <div style={OFFER_TITLE} />
+        <div style={OFFER_TEXT} />
+        <div style={OFFER_PICTURE_BOX}>
+          <img src={giftbox} alt="" style={OFFER_PICTURE} />
+        </div>
+        <div style={GAP_10}>
+          <ButtonGlobal label="" />
+        </div>
       </ShimmerShape>
-      <Gap h={20} />
-      <ShimmerText>{tr('merchant_dashboard')}</ShimmerText>
-      <Gap h={10} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+      <ShimmerText data-shimmer="" style={GAP_20}>
+        {tr('merchant_dashboard')}
+      </ShimmerText>
+      <div style={COUNTERS}>
         {counters.map(({ label, icon: Icon, colour }) => (
-          <ShimmerShape key={label} radius={10} sx={{ aspectRatio: '1', padding: '10px', boxShadow: TEAL_SHADOW, backgroundColor: colour, display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }}>
-            <Gap h={20} />
-            <Icon sx={{ fontSize: 40 }} />
-            <Gap h={10} />
-            <Box sx={{ fontWeight: 700, textAlign: 'center' }}>{label}</Box>
-            <Gap h={10} />
-            <Box sx={{ fontWeight: 700, fontSize: 20 }}>0</Box>
+          <ShimmerShape key={label} data-shimmer="" style={counterCard(colour)}>
+            <Icon style={COUNTER_ICON} />
+            <div style={COUNTER_LABEL}>{label}</div>
+            <div style={COUNTER_ZERO}>0</div>
           </ShimmerShape>
         ))}
-      </Box>
-      <Gap h={20} />
-      <ShimmerShape radius={5} sx={{ padding: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      </div>
+      <ShimmerShape data-shimmer="" style={PAYMENTS}>
         {PAYMENT_GROUPS.map((group) => (
-          <Box key={group[0]} sx={{ padding: '10px', border: '1px solid' }}>
+          <div key={group[0]} style={PAYMENT_GROUP}>
             {group.map((key) => (
               <LabelledZero key={key} label={tr(key)} />
             ))}
-          </Box>
+          </div>
         ))}
       </ShimmerShape>
-      <Gap h={20} />
-      <ShimmerText>{tr('all_reports')}</ShimmerText>
+      <ShimmerText data-shimmer="" style={GAP_20}>
+        {tr('all_reports')}
+      </ShimmerText>
       {REPORT_TILES.map(({ key, icon: Icon }) => (
-        <ShimmerShape key={key} radius={12} sx={{ padding: '10px', display: 'flex', alignItems: 'center' }}>
-          <Icon sx={{ fontSize: 24 }} />
-          <Box sx={{ flex: '1 1 auto' }} />
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '5px' }}>
-            <Box>{tr(key)}</Box>
-            <Box sx={{ fontWeight: 700 }}>0</Box>
-          </Box>
+        <ShimmerShape key={key} data-shimmer="" style={REPORT}>
+          <Icon style={REPORT_ICON} />
+          <div style={REPORT_TEXTS}>
+            <div>{tr(key)}</div>
+            <div style={BOLD}>0</div>
+          </div>
         </ShimmerShape>
       ))}
-    </Box>
+    </div>
   );
 }

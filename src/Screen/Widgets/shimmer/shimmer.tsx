@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
-import { createContext, useContext, type ReactNode } from 'react';
+import { keyframes, styled } from '@mui/material/styles';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 
 /** One sweep of the highlight from left to right. */
 export const SHIMMER_PERIOD_MS = 1500;
@@ -17,6 +16,8 @@ const sweep = keyframes`
   to { transform: translateX(100%); }
 `;
 
+const BOX: CSSProperties = { position: 'relative' };
+
 /**
  * Paints the `ShimmerBlock`s inside it in the base colour with a band of the highlight colour
  * sweeping across the whole of this box, left to right, every 1.5 s. Everything else inside
@@ -25,11 +26,22 @@ const sweep = keyframes`
 export function Shimmer({ baseColor, highlightColor, children }: { baseColor: string; highlightColor: string; children: ReactNode }) {
   return (
     // The blocks' bands are placed against this box, so one band crosses all of them.
-    <Box sx={{ position: 'relative' }}>
+    <div style={BOX}>
       <ShimmerColorsContext.Provider value={{ base: baseColor, highlight: highlightColor }}>{children}</ShimmerColorsContext.Provider>
-    </Box>
+    </div>
   );
 }
+
+/** The sweeping band of a block: one class for all blocks; its colours come with the block. */
+const Band = styled('div')({
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  left: 0,
+  width: '100%',
+  animation: `${sweep} ${SHIMMER_PERIOD_MS}ms linear infinite`,
+  willChange: 'transform',
+});
 
 /**
  * A shape under a `Shimmer`. It must stay unpositioned: its band is positioned against the
@@ -37,30 +49,17 @@ export function Shimmer({ baseColor, highlightColor, children }: { baseColor: st
  */
 export function ShimmerBlock({ width, height, radius = 0 }: { width: number | string; height: number; radius?: number }) {
   const { base, highlight } = useContext(ShimmerColorsContext);
+  const style: CSSProperties = {
+    width: typeof width === 'number' ? `${width}px` : width,
+    height: `${height}px`,
+    flexShrink: 0,
+    borderRadius: `${radius}px`,
+    backgroundColor: base,
+    clipPath: `inset(0 round ${radius}px)`,
+  };
   return (
-    <Box
-      data-shimmer-block=""
-      sx={{
-        width: typeof width === 'number' ? `${width}px` : width,
-        height: `${height}px`,
-        flexShrink: 0,
-        borderRadius: `${radius}px`,
-        backgroundColor: base,
-        clipPath: `inset(0 round ${radius}px)`,
-      }}
-    >
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: '100%',
-          background: `linear-gradient(to right, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%)`,
-          animation: `${sweep} ${SHIMMER_PERIOD_MS}ms linear infinite`,
-          willChange: 'transform',
-        }}
-      />
-    </Box>
+    <div data-shimmer-block="" style={style}>
+      <Band style={{ background: `linear-gradient(to right, ${base} 0%, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%)` }} />
+    </div>
   );
 }

@@ -34,7 +34,7 @@ function serverAnswering(body: string): { server: Server; writes: () => number }
     getRequest: none,
     getRequestNotToken: none,
     getRequestSettings: none,
-    getRequestBytes: none,
+    getRequestVia: none,
     postRequest: write,
     postRequestWithToken: write,
     putRequest: write,

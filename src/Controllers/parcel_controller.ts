@@ -1,4 +1,4 @@
-import { tr } from '../platform/i18n';
+import { tr, type TextKey } from '../platform/i18n';
 import { money2, parseJsonObject, textForm, toJsonText } from '../platform/json';
 import { debugLog } from '../platform/log';
 import { Nav, type Route } from '../platform/navigator';
@@ -29,7 +29,7 @@ export type DeliveryTypeValue = 'Same Day' | 'Next Day' | 'Sub City' | 'Outside 
 interface DeliveryTypeRow {
   readonly value: DeliveryTypeValue;
   /** Translation key of the dropdown entry. */
-  readonly key: string;
+  readonly key: TextKey;
   /** Sent as `delivery_type_id`. */
   readonly id: number;
   /** The category's rate for this type. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
-import { I18n, tr } from '../platform/i18n';
+import { I18n, tr, type TextKey } from '../platform/i18n';
 import { parseJsonObject } from '../platform/json';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
@@ -112,7 +112,7 @@ describe('saving', () => {
     expect(shopsOfMerchant()).toHaveLength(3);
   });
 
-  it.each([
+  it.each<[string, TextKey, string, string]>([
     ['en_US', 'active', 'Active', '1'],
     ['en_US', 'inactive', 'Inactive', '0'],
     ['am_ET', 'active', 'ንቁ', '1'],

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { amharic, amharicAccessibleNameEntries, amharicEntries, type MissingAmharicKeys } from './amharic';
 import { accessibleNameTexts, english, formA, formAKeys, formB, formBKeys, formCTexts } from './english';
 import { Languages } from './language';
-import { I18n, tr } from '../platform/i18n';
+import { I18n, tr, trOrAsWritten } from '../platform/i18n';
 
 const ETHIOPIC = /[\u1200-\u139F]/;
 
@@ -226,6 +226,6 @@ describe('the tables under the lookup', () => {
     expect(tr('craete')).toBe('Create');
     I18n.setLocale({ languageCode: 'am', countryCode: 'ET' });
     expect(tr('dashboard')).toBe('ዳሽቦርድ');
-    expect(tr('Dashboard')).toBe('Dashboard');
+    expect(trOrAsWritten('Dashboard')).toBe('Dashboard');
   });
 });

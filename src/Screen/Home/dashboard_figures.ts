@@ -1,4 +1,5 @@
 import type { SvgIconComponent } from '@mui/icons-material';
+import type { TextKey } from '../../platform/i18n';
 import { decimalText } from '../../platform/json';
 import { parseDecimal } from '../../platform/numbers';
 import type { DataDashboard } from '../../Models/dashboard_model';
@@ -52,7 +53,7 @@ export function counterValues(d: DataDashboard): string[] {
 }
 
 export interface PaymentRow {
-  readonly key: string;
+  readonly key: TextKey;
   readonly amount: (d: DataDashboard) => string;
 }
 
@@ -71,7 +72,7 @@ export const PAYMENT_ROWS: readonly PaymentRow[] = [
 ];
 
 export interface ReportTile {
-  readonly key: string;
+  readonly key: TextKey;
   readonly icon: SvgIconComponent;
   readonly colour: string;
   /** Money tiles put the currency in front of their value; counts do not. */

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { cloneElement, isValidElement, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { tr, useLocaleVersion } from '../../platform/i18n';
+import { tr, useLocaleVersion, type TextKey } from '../../platform/i18n';
 import { afterPaintWhenIdle } from '../../platform/idle';
 import { useUpdates } from '../../platform/builder';
 import { Nav, useRoute } from '../../platform/navigator';
@@ -27,7 +27,7 @@ const SLATE = AppColors.muted;
 const CHANGE = '750ms cubic-bezier(0.23, 1, 0.32, 1)';
 
 interface TabEntry {
-  readonly labelKey: string;
+  readonly labelKey: TextKey;
   readonly icon: SvgIconComponent;
   readonly build: () => ReactNode;
 }

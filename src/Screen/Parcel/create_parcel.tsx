@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { Fragment, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useController } from '../../platform/builder';
-import { tr } from '../../platform/i18n';
+import { tr, type TextKey } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
 import { Nav, useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
@@ -22,7 +22,7 @@ import { useSharedParcelController } from './parcel_binding';
 
 /** The delivery types in dropdown order, and the translation key each shows. */
 const deliveryTypeValues: readonly DeliveryTypeValue[] = DELIVERY_TYPES.map((t) => t.value);
-const deliveryTypeKeys: Readonly<Record<DeliveryTypeValue, string>> = Object.fromEntries(DELIVERY_TYPES.map((t) => [t.value, t.key])) as Record<DeliveryTypeValue, string>;
+const deliveryTypeKeys: Readonly<Record<DeliveryTypeValue, TextKey>> = Object.fromEntries(DELIVERY_TYPES.map((t) => [t.value, t.key])) as Record<DeliveryTypeValue, TextKey>;
 
 /** The selling price's message, not translated. */
 const REQUIRED = 'This field is required';

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../standin/sidedoor';
-import { tr } from '../../platform/i18n';
+import { tr, type TextKey } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { setCredential } from '../../services/credential';
@@ -32,7 +32,7 @@ const tile = (count: number) => screen.getByRole('button', { name: `${tr('cleara
 const requestButton = () => screen.getByRole('button', { name: tr('payment_request') });
 
 /** The value beside a charge's label. */
-const charge = (key: string) => screen.getByText(tr(key), { exact: true }).nextElementSibling?.textContent;
+const charge = (key: TextKey) => screen.getByText(tr(key), { exact: true }).nextElementSibling?.textContent;
 
 /** The balance details pushed over a home route, their figures in. */
 async function open() {

@@ -5,7 +5,7 @@ import { StrictMode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../standin/sidedoor';
 import { AppFrame } from '../../platform/app_frame';
-import { tr } from '../../platform/i18n';
+import { tr, type TextKey } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { setCredential } from '../../services/credential';
 import { InvoiceController } from '../../Controllers/invoice_controller';
@@ -37,7 +37,7 @@ const shimmer = () => screen.queryByTestId('delivery-charge-shimmer');
 const details = () => screen.queryByTestId('invoice-details');
 const parcelCards = () => screen.queryAllByTestId('invoice-parcel-card');
 /** The value beside a payment label. */
-const payment = (key: string) => screen.getByText(tr(key), { exact: true }).nextElementSibling?.textContent;
+const payment = (key: TextKey) => screen.getByText(tr(key), { exact: true }).nextElementSibling?.textContent;
 
 /** The details of invoice `id` pushed over a home route. */
 async function open(id = 4) {

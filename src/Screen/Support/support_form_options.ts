@@ -1,5 +1,5 @@
 import { yearMonthDay } from '../../platform/dates';
-import { tr } from '../../platform/i18n';
+import { tr, type TextKey } from '../../platform/i18n';
 
 /** One entry of a ticket form's dropdown. Only the constant entries below exist. */
 export class SupportSelectOption {
@@ -7,7 +7,7 @@ export class SupportSelectOption {
     /** The department's number; 0 for services and priorities. */
     readonly id: number,
     /** The translation key of the entry's label. */
-    readonly labelKey: string,
+    readonly labelKey: TextKey,
     /** The text sent for a service or a priority, and matched when a ticket is copied. */
     readonly value: string,
   ) {
@@ -20,7 +20,7 @@ export class SupportSelectOption {
   }
 }
 
-const option = (id: number, labelKey: string, value: string) => new SupportSelectOption(id, labelKey, value);
+const option = (id: number, labelKey: TextKey, value: string) => new SupportSelectOption(id, labelKey, value);
 
 /** Sent as "department_id", the decimal text of the id; the value only finds a copied ticket's department. */
 export const departmentOptions: readonly SupportSelectOption[] = Object.freeze([

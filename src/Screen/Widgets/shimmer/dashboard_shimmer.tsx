@@ -5,7 +5,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import banner1 from '../../../assets/images/banner1.webp';
 import giftbox from '../../../assets/images/giftbox.png';
-import { tr } from '../../../platform/i18n';
+import { tr, type TextKey } from '../../../platform/i18n';
 import { ButtonGlobal } from '../button_global';
 import { AppColors, kTextStyle } from '../constant';
 import { SHIMMER_PERIOD_MS } from './shimmer';
@@ -92,7 +92,7 @@ function LabelledZero({ label }: { label: string }) {
   );
 }
 
-const PAYMENT_GROUPS: readonly (readonly string[])[] = [
+const PAYMENT_GROUPS: readonly (readonly TextKey[])[] = [
   ['total_cash_collection', 'total_selling_price', 'net_profit_amount'],
   ['total_liquid_fragile_amount', 'total_packing_amount', 'total_vat_amount', 'total_delivery_charge', 'total_cod_amount'],
   ['total_delivery_amount', 'total_current_payable_amount'],

@@ -220,7 +220,7 @@ function buildEnglish(): Readonly<Record<TranslationKey, string>> {
 }
 
 /** The English table: key -> English text, made once and fixed for the run. */
-export const english: Readonly<Record<string, string>> = buildEnglish();
+export const english: Readonly<Record<TranslationKey, string>> = buildEnglish();
 
 // `tr` takes the keys of these tables.
 declare module '../platform/i18n' {

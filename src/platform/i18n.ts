@@ -144,13 +144,19 @@ export function trOrAsWritten(text: string): string {
 function lookUp(key: string): string {
   if (!current) return key;
   const name = localeName(current);
-  const exact = tables[name];
-  if (exact && Object.prototype.hasOwnProperty.call(exact, key)) return exact[key];
+  const exact = ownText(tables[name], key);
+  if (exact !== undefined) return exact;
   const lang = deprecatedLanguages[current.languageCode] ?? current.languageCode;
   for (const [tableName, table] of Object.entries(tables)) {
-    if (tableName.startsWith(`${lang}_`) && Object.prototype.hasOwnProperty.call(table, key)) return table[key];
+    const text = tableName.startsWith(`${lang}_`) ? ownText(table, key) : undefined;
+    if (text !== undefined) return text;
   }
   return key;
+}
+
+/** The table's own text of `key`, never a property every object inherits ("constructor"). */
+function ownText(table: Table | undefined, key: string): string | undefined {
+  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
 /** Changes whenever the locale or the tables change. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, describe, expect, it, vi } from 'vitest';
 import { JsonKindError } from '../platform/json';
 import { ParcelListReader, type ReaderWorker, type ReadReply, type ReadRequest } from './parcel_list_reader';
 
@@ -67,6 +67,8 @@ describe('ParcelListReader', () => {
     expect(worker.received).toHaveLength(1);
     expect([model.success, model.message]).toEqual([true, 'Parcel list']);
     const [first, second] = model.data!.parcels!;
+    assert.isDefined(second);
+    assert.isDefined(first);
     expect([first.id, first.trackingId, first.merchantId, first.cashCollection, first.status]).toEqual([101, 'ZVX101', '3', '250', 9]);
     expect([second.id, second.customerName, second.trackingId, second.merchantId]).toEqual([102, 'ራሔል', undefined, 'null']);
   });

@@ -6,6 +6,7 @@ import { AppConfig } from '../platform/config';
 import { clearCredential, setCredential } from './credential';
 import { _resetEarlyAnswers, sendEarly, sendEarlyAndRead } from './early_answers';
 import { Server, tokenHeaders } from './server';
+import { itemAt } from '../platform/lists';
 
 interface Seen {
   method: string;
@@ -59,7 +60,7 @@ afterEach(() => {
 /** The header names as sent, in order, and their values. */
 function headerPairs(s: Seen): [string, string][] {
   const pairs: [string, string][] = [];
-  for (let i = 0; i < s.rawHeaders.length; i += 2) pairs.push([s.rawHeaders[i].toLowerCase(), s.rawHeaders[i + 1]]);
+  for (let i = 0; i < s.rawHeaders.length; i += 2) pairs.push([itemAt(s.rawHeaders, i).toLowerCase(), itemAt(s.rawHeaders, i + 1)]);
   return pairs.filter(([k]) => ['authorization', 'apikey', 'content-type'].includes(k));
 }
 
@@ -77,7 +78,7 @@ describe('Server', () => {
     setCredential('Bearer t1');
     const res = await call(new Server());
     expect(res?.statusCode).toBe(200);
-    expect(headerPairs(seen[0])).toEqual(headers);
+    expect(headerPairs(itemAt(seen, 0))).toEqual(headers);
   });
 
   it('hands back error statuses as responses', async () => {
@@ -139,13 +140,13 @@ describe('multipartRequest', () => {
     setCredential('Bearer t1');
     const res = await new Server().multipartRequest({ name: 'A', email: 'a@b.c' }, `${base}/ok`, true, options);
     expect(res?.statusCode).toBe(200);
-    const body = seen[0].body;
+    const body = itemAt(seen, 0).body;
     expect(body).toContain('name="name"');
     expect(body.indexOf('name="name"')).toBeLessThan(body.indexOf('name="email"'));
     expect(body).toContain('name="image_id"');
     expect(body).toContain(expected);
     expect(body).toContain('Content-Type: application/octet-stream');
-    expect(headerPairs(seen[0]).map(([k]) => k)).toEqual(['authorization', 'apikey', 'content-type']);
+    expect(headerPairs(itemAt(seen, 0)).map(([k]) => k)).toEqual(['authorization', 'apikey', 'content-type']);
   });
 
   it('sends the file at the path when both are given, and no file with the flag off', async () => {
@@ -156,7 +157,7 @@ describe('multipartRequest', () => {
     expect(upload.body).toContain('{"ok":true}');
     seen = [];
     await new Server().multipartRequest({}, `${base}/ok`, false, { fileBytes: new Uint8Array([9]) });
-    expect(seen[0].body).not.toContain('image_id');
+    expect(itemAt(seen, 0).body).not.toContain('image_id');
   });
 
   it('gives null and reports the failure when the request fails', async () => {

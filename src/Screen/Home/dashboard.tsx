@@ -24,9 +24,10 @@ import { CachedNetworkImage } from '../Widgets/dashboard/network_image';
 import { Shimmer, ShimmerBlock } from '../Widgets/shimmer/shimmer';
 import { FinanceRow, FinanceSummaryPanel, SectionTitle } from '../Widgets/ui_components';
 import { AutoCarousel } from './auto_carousel';
-import { COUNTER_COLOURS, COUNTER_ICONS, COUNTER_KEYS, counterValues, moneyText, PAYMENT_ROWS, REPORT_TILES } from './dashboard_figures';
+import { COUNTERS, moneyText, PAYMENT_ROWS, REPORT_TILES } from './dashboard_figures';
 import { DashboardShimmer } from '../Widgets/shimmer/dashboard_shimmer';
 import { openHomeScreen } from './home_screens';
+import { itemAt } from '../../platform/lists';
 
 /** The built-in pictures of the carousel, in order. */
 export const BANNERS: readonly string[] = [banner1, banner2, banner3];
@@ -84,15 +85,13 @@ function NetworkSlide({ url, fallback }: { url: string; fallback: string }) {
 /** The carousel's pages: one per offer, or the three banners when there is none. */
 export function carouselPages(offers: readonly NewsOffers[]) {
   if (offers.length === 0) return BANNERS.map((asset) => <AssetSlide key={asset} asset={asset} />);
-  return offers.map((offer, i) => <NetworkSlide key={i} url={textForm(offer.image)} fallback={BANNERS[i % BANNERS.length]} />);
+  return offers.map((offer, i) => <NetworkSlide key={i} url={textForm(offer.image)} fallback={itemAt(BANNERS, i % BANNERS.length)} />);
 }
 
 function ContentSheet({ controller }: { controller: DashboardController }) {
-  const counterLabels = COUNTER_KEYS.map((key) => tr(key));
   const global = Registry.maybeFind(GlobalController);
   const currency = global?.currency;
   const data = controller.hasDashboardData ? controller.dashboardData : null;
-  const counters = data ? counterValues(data) : null;
   return (
     <Box
       data-testid="dashboard-content"
@@ -102,15 +101,15 @@ function ContentSheet({ controller }: { controller: DashboardController }) {
       <Box sx={{ height: 20 }} />
       <BalanceHeroCard label={tr('check_balance')} onTap={() => openHomeScreen('balanceDetails')} />
       <Box sx={{ height: 24 }} />
-      {!data || !counters ? (
+      {!data ? (
         <Box sx={{ ...kTextStyleDark({ fontSize: 14, color: AppColors.muted }), textAlign: 'center', padding: '24px 0' }}>{tr('no_data_found')}</Box>
       ) : (
         <>
           <SectionTitle title={tr('merchant_dashboard')} />
           <Box data-testid="counter-grid" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
-            {COUNTER_KEYS.map((key, i) => (
-              <Box key={key} sx={{ aspectRatio: '1.15' }}>
-                <DashboardStatCard icon={COUNTER_ICONS[i]} label={counterLabels[i]} value={counters[i]} color={COUNTER_COLOURS[i]} />
+            {COUNTERS.map((counter) => (
+              <Box key={counter.key} sx={{ aspectRatio: '1.15' }}>
+                <DashboardStatCard icon={counter.icon} label={tr(counter.key)} value={counter.value(data)} color={counter.colour} />
               </Box>
             ))}
           </Box>

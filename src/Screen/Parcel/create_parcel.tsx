@@ -31,7 +31,7 @@ const REQUIRED = 'This field is required';
 const look: FieldLook = { radius: 5 };
 
 /** A dropdown of the booking form; a remembered position beyond its list shows the last entry. */
-function Dropdown<T>({ name, label, items, selected, text, onSelect }: { name: string; label: string; items: readonly T[]; selected: number; text: (item: T) => string; onSelect: (index: number) => void }) {
+function Dropdown<T>({ name, label, items, selected, text, onSelect }: { name: string; label: string; items: readonly T[]; selected: number; text: (item: T) => string; onSelect: (index: number, item: T) => void }) {
   return (
     <FormSelect
       name={name}
@@ -39,7 +39,7 @@ function Dropdown<T>({ name, label, items, selected, text, onSelect }: { name: s
       items={items}
       selected={Math.min(Math.max(selected, 0), items.length - 1)}
       text={text}
-      onSelect={(_, i) => onSelect(i)}
+      onSelect={(item, i) => onSelect(i, item)}
       radius={look.radius}
     />
   );
@@ -226,7 +226,7 @@ function selectType(selectedType: DeliveryTypeValue, onSelect: (value: DeliveryT
       items={deliveryTypeValues}
       selected={deliveryTypeValues.indexOf(selectedType)}
       text={(v) => tr(deliveryTypeKeys[v])}
-      onSelect={(i) => onSelect(deliveryTypeValues[i])}
+      onSelect={(_, value) => onSelect(value)}
     />
   );
 }

@@ -1,4 +1,3 @@
-import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -10,11 +9,12 @@ import { ButtonGlobal } from '../button_global';
 import { AppColors, kTextStyle } from '../constant';
 import { SHIMMER_PERIOD_MS } from './shimmer';
 import { AutoCarousel } from '../../Home/auto_carousel';
-import { COUNTER_ICONS, REPORT_TILES } from '../../Home/dashboard_figures';
+import { COUNTERS, REPORT_TILES } from '../../Home/dashboard_figures';
+import { itemAt } from '../../../platform/lists';
 
 const BASE = '#E0E0E0';
 const HIGHLIGHT = '#BDBDBD';
-const CARD_COLOURS = ['#EFFBF8', '#FDF9EE', '#FBEBF1', '#EFF5FA'];
+const CARD_COLOURS = ['#EFFBF8', '#FDF9EE', '#FBEBF1', '#EFF5FA'] as const;
 const TEAL_SHADOW = '0 5px 10px rgba(0, 77, 64, 0.25)';
 
 const sweep = keyframes`
@@ -112,10 +112,10 @@ const PLACEHOLDER_PAGES = [
 export function DashboardShimmer() {
   // Fixed when the placeholder is made: the counters keep the language of that moment.
   const [counters] = useState(() =>
-    (['total_parcel', 'total_delivered', 'total_return', 'total_transit'] as const).map((key, i) => ({
+    COUNTERS.map(({ key, icon }, i) => ({
       label: tr(key),
-      icon: COUNTER_ICONS[i] as SvgIconComponent,
-      colour: CARD_COLOURS[i],
+      icon,
+      colour: itemAt(CARD_COLOURS, i),
     })),
   );
 

@@ -176,7 +176,7 @@ describe('Server with requests sent early', () => {
   };
 
   it('takes an early answer once, and only for the same request with the same credential', async () => {
-    early('/ok', 'Bearer t1');
+    void early('/ok', 'Bearer t1');
     await settled(1);
     setCredential('Bearer t2');
     expect((await new Server().getRequest(`${base}/ok`))?.statusCode).toBe(200);
@@ -207,7 +207,7 @@ describe('Server with requests sent early', () => {
 
   it('gives up 45 s after the app asked, however long before the request went out, and ends it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    early('/hang', 'Bearer t1');
+    void early('/hang', 'Bearer t1');
     await settled(1);
     await vi.advanceTimersByTimeAsync(30_000);
     setCredential('Bearer t1');

@@ -9,9 +9,18 @@ export default tseslint.config(
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      ecmaVersion: 2022,
+      globals: { ...globals.browser, ...globals.node },
+      // Type-aware rules: each file is read with the types of the tsconfig project that holds it.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A promise nobody awaits or handles is a failure nobody sees; one meant to run on its own says so with `void`.
+      '@typescript-eslint/no-floating-promises': 'error',
+      // A switch over a union names every member, so a new member cannot slip through a default.
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
   {

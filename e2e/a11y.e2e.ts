@@ -159,7 +159,7 @@ for (const lang of LANGUAGES) {
       }
       await page.getByRole('tab', { name: t.home }).click();
       const drawer = await openDrawer(page, lang);
-      for (const section of ['parcels', 'payments', 'reports', 'setting']) await button(drawer, t[section]).click();
+      for (const section of ['parcels', 'payments', 'reports', 'setting'] as const) await button(drawer, t[section]).click();
       await check(page, lang, 'the drawer');
       await button(drawer, t.log_out).click();
       await expect(page.getByRole('dialog')).toBeVisible();

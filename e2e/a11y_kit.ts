@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { amharic } from '../src/Locale/amharic';
-import { english } from '../src/Locale/english';
+import { english, type TranslationKey } from '../src/Locale/english';
 import { expect } from './support/fixtures';
 
 /**
@@ -8,7 +8,7 @@ import { expect } from './support/fixtures';
  * control by its name in either language), and the ways to the screens.
  */
 
-export type Table = Readonly<Record<string, string>>;
+export type Table = Readonly<Record<TranslationKey, string>>;
 
 export interface Lang {
   readonly name: string;
@@ -17,13 +17,10 @@ export interface Lang {
   readonly t: Table;
 }
 
-export const LANGUAGES: readonly Lang[] = [
-  { name: 'English', code: 'en', t: english },
-  { name: 'Amharic', code: 'am', t: amharic },
-];
+export const ENGLISH: Lang = { name: 'English', code: 'en', t: english };
+export const AMHARIC: Lang = { name: 'Amharic', code: 'am', t: amharic };
 
-export const ENGLISH = LANGUAGES[0];
-export const AMHARIC = LANGUAGES[1];
+export const LANGUAGES: readonly Lang[] = [ENGLISH, AMHARIC];
 
 export const DEMO_LOGIN = 'merchant@zuvexa.test';
 export const DEMO_PASSWORD = '12345678';

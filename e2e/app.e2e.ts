@@ -7,7 +7,7 @@ test('the built app starts in the phone column and talks to the merchant API', a
   expect(box?.width).toBe(360);
 
   await expect.poll(async () => (await standin.requests('general-settings')).length).toBeGreaterThan(0);
-  const [settings] = await standin.requests('general-settings');
+  const settings = await standin.firstRequest('general-settings');
   expect(settings.method).toBe('GET');
   expect(settings.headers['apikey']).toBe('demo-api-key');
   expect(settings.headers['content-type']).toBe('application/json');

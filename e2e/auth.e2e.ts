@@ -62,12 +62,12 @@ test('the right password lands on Home, stores the session, subscribes the push 
   await expect(home(page)).toBeVisible();
   await expect(toast(page)).toHaveText('Login successfully.');
   await expect(toast(page)).toHaveCSS('background-color', GREEN);
-  const [signin] = await standin.requests('signin');
+  const signin = await standin.firstRequest('signin');
   expect(JSON.parse(signin.body)).toEqual({ email: MERCHANT, password: DEMO_PASSWORD });
   expect(await sessionKeys(page)).toEqual(['is-user', 'token', 'user-id', 'email', 'image', 'name', 'phone']);
   expect(await page.evaluate(() => localStorage.getItem('user-id'))).toBe('"7"');
   await expect.poll(async () => (await standin.requests('fcm-subscribe')).length).toBe(1);
-  const [subscribe] = await standin.requests('fcm-subscribe');
+  const subscribe = await standin.firstRequest('fcm-subscribe');
   expect(JSON.parse(subscribe.body)).toEqual({ device_token: device, topic: MERCHANT });
   expect(subscribe.headers['authorization']).toBeUndefined();
   // The signed-in profile load carries the new credential.
@@ -112,7 +112,7 @@ test('a reload refreshes the token and lands on Home with the new one', async ({
 
   await page.reload();
   await expect(home(page)).toBeVisible();
-  const [refresh] = await standin.requests('refresh');
+  const refresh = await standin.firstRequest('refresh');
   expect(bearer(refresh.headers)).toBe(first);
   await expect.poll(async () => (await standin.requests('profile')).map((e) => bearer(e.headers)).filter((t) => t !== first).length).toBeGreaterThan(0);
   const renewed = (await standin.requests('profile')).map((e) => bearer(e.headers)).find((t) => t !== first)!;
@@ -156,7 +156,7 @@ test('registration sends the mobile in its national form, and the code from the 
   await page.getByRole('button', { name: 'Register My Account' }).click();
 
   await expect(page.getByRole('heading', { name: 'Confirm OTP' })).toBeVisible();
-  const [register] = await standin.requests('register');
+  const register = await standin.firstRequest('register');
   const sent = JSON.parse(register.body) as Record<string, string>;
   expect(sent).toMatchObject({ full_name: 'Meron Alemu', mobile: '0912345678', password, hub_id: '1' });
   await expect(toast(page)).toHaveCSS('background-color', GREEN);
@@ -170,7 +170,7 @@ test('registration sends the mobile in its national form, and the code from the 
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await expect(home(page)).toBeVisible();
-  const [verify] = await standin.requests('otp-verification');
+  const verify = await standin.firstRequest('otp-verification');
   expect(JSON.parse(verify.body)).toEqual({ otp: code, mobile: '0912345678' });
   expect(await sessionKeys(page)).toEqual(['is-user', 'token', 'user-id', 'email', 'image', 'name', 'phone']);
   expect(await standin.requests('fcm-subscribe')).toHaveLength(0);

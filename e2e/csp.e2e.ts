@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { consoleRuleBreaches } from './support/console_rules';
 import { expect, test, type StandinDoor } from './support/fixtures';
-import { choose, dashboard, DEMO_PASSWORD, field, MERCHANT, openFromDrawer, signInHere, topPage } from './support/merchant';
+import { choose, dashboard, DEMO_PASSWORD, field, MERCHANT, openFromDrawer, servedText, signInHere, topPage } from './support/merchant';
 
 /** A 1 x 1 PNG. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -37,8 +37,7 @@ async function policyOf(page: Page): Promise<Map<string, string[]>> {
     content!
       .split(';')
       .map((d) => d.trim().split(/\s+/))
-      .filter((d) => d[0])
-      .map(([name, ...sources]) => [name, sources]),
+      .flatMap(([name, ...sources]) => (name ? [[name, sources] as const] : [])),
   );
 }
 
@@ -143,9 +142,7 @@ test('signed in, the app works through its screens without a single policy viola
  * it), with the first `image` address in it replaced by `image`; the rest stays as it was written.
  */
 async function answerWithImage(standin: StandinDoor, path: string, image: string): Promise<string> {
-  const asked = (await standin.requests(path)).at(-1)!;
-  const res = await fetch(`${standin.url}api/v10/${path}`, { headers: { apiKey: asked.headers['apikey'], Authorization: asked.headers['authorization'] } });
-  const text = await res.text();
+  const text = await servedText(standin, path);
   const first = /"image":("(?:[^"\\]|\\.)*"|null)/.exec(text);
   expect(first, `the answer to ${path} has a picture`).not.toBeNull();
   return text.replace(first![0], `"image":${JSON.stringify(image)}`);

@@ -22,6 +22,7 @@ import type { Browser, Locator, Page, Request, TestInfo } from '@playwright/test
 import { readFileSync } from 'node:fs';
 import { API_KEY, expect, StandinDoor, test, type Fault, type JournalEntry } from './support/fixtures';
 import { choose, dashboard, DEMO_PASSWORD, GREEN, loadMore, MERCHANT, openDrawer, RED, signInHere, THIRD, toast, topPage } from './support/merchant';
+import { itemAt } from '../src/platform/lists';
 
 // ---------------------------------------------------------------------------------------------
 // The faults: the columns.
@@ -968,7 +969,7 @@ test('every endpoint the app calls has a row', () => {
   const source = readFileSync(new URL('../src/services/api-list.ts', import.meta.url), 'utf8');
   const table = source.slice(source.indexOf('const paths = {'), source.indexOf('} as const;'));
   // An endpoint that takes an id or a page ends in "/"; its row's path ends in "*".
-  const endpoints = [...table.matchAll(/^\s+\w+: '([^']+)',$/gm)].map((m) => m[1].replace(/\/$/, '/*'));
+  const endpoints = [...table.matchAll(/^\s+\w+: '([^']+)',$/gm)].map((m) => itemAt(m, 1).replace(/\/$/, '/*'));
   expect(endpoints.length).toBeGreaterThan(0);
   const rows = new Set(MATRIX.flatMap((screen) => Object.values(screen.rows).map((row) => row.path)));
   expect(endpoints.filter((e) => !rows.has(e))).toEqual([]);

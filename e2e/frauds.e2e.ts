@@ -199,7 +199,7 @@ test("after sign-out the next merchant sees none of the first merchant's reports
   for (const name of ['Tewodros', 'Samrawit', 'Yonas']) await expect(page.getByText(name)).toHaveCount(0);
   const loads = await standin.requests('fraud/index', 'GET');
   expect(loads).toHaveLength(1);
-  expect(loads[0].headers['authorization']).toMatch(/^Bearer 8\|/);
+  expect(loads[0]?.headers['authorization']).toMatch(/^Bearer 8\|/);
 
   await page.getByRole('button', { name: 'Create Fraud' }).click();
   await expect(field(page, 'Name*')).toHaveValue('');

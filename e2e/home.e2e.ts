@@ -43,7 +43,7 @@ test('signing in opens the home, whose tabs send their first requests together',
   await standin.release();
   await expect(dashboard(page)).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  for (const path of HOME_REQUESTS) expect((await standin.requests(path, 'GET'))[0].headers['authorization']).toMatch(/^Bearer /);
+  for (const path of HOME_REQUESTS) expect((await standin.requests(path, 'GET'))[0]?.headers['authorization']).toMatch(/^Bearer /);
 });
 
 test('the dashboard shows the stand-in\'s figures, money after the currency and a blank', async ({ page, app, standin }) => {

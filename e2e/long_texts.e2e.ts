@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandinDoor } from './support/fixtures';
 import { DEMO_PASSWORD, ENGLISH, openDrawer, serveMissingOffer, signIn, topPage } from './a11y_kit';
+import { served } from './support/merchant';
 
 test.beforeEach(async ({ page, secretWords }) => {
   secretWords.push(DEMO_PASSWORD);
@@ -26,9 +27,7 @@ function lengthen(value: unknown, rows = 1, key = ''): unknown {
 
 /** Answers the app's next reads of `path` with the stand-in's own answer, its written texts lengthened. */
 async function answerLong(standin: StandinDoor, path: string) {
-  const asked = (await standin.requests(path)).at(-1)!;
-  const res = await fetch(`${standin.url}api/v10/${path}`, { headers: { apiKey: asked.headers['apikey'], Authorization: asked.headers['authorization'] } });
-  const answer = (await res.json()) as { data: unknown };
+  const answer = (await served(standin, path)) as { data: unknown };
   await standin.fault({ method: 'GET', path: `/api/v10/${path}`, status: 200, body: JSON.stringify({ ...answer, data: lengthen(answer.data) }) });
 }
 

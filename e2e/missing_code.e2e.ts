@@ -23,7 +23,9 @@ test.beforeEach(async ({ page, secretWords }) => {
 /** The file of the shop list's own code in this worker's build. */
 function shopListFile(parallelIndex: number): string {
   const manifest = JSON.parse(readFileSync(join(appDir(parallelIndex), '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>;
-  return manifest['src/Screen/Shops/shops.tsx'].file;
+  const entry = manifest['src/Screen/Shops/shops.tsx'];
+  if (!entry) throw new Error('The build has no chunk of the shop list');
+  return entry.file;
 }
 
 const pages = (page: Page) => page.locator('.app-route');

@@ -41,8 +41,8 @@ test('the parcel list is fetched and read in its worker: the page never reads it
   expect(read).toContain('/api/v10/dashboard');
   expect(read).not.toContain('/api/v10/parcel/index');
 
-  const [list] = await standin.requests('parcel/index', 'GET');
-  const [dashboard] = await standin.requests('dashboard', 'GET');
+  const list = await standin.firstRequest('parcel/index', 'GET');
+  const dashboard = await standin.firstRequest('dashboard', 'GET');
   expect(await standin.requests('parcel/index', 'GET')).toHaveLength(1);
   expect(headerNames(list.rawHeaders)).toEqual(headerNames(dashboard.rawHeaders));
   for (const name of ['authorization', 'apikey', 'content-type']) expect(list.headers[name]).toBe(dashboard.headers[name]);

@@ -64,7 +64,7 @@ test('books a parcel from the list: summary figures, exact body, new parcel on t
   await expect(cards(tab).first()).toContainText('Br1300.00');
   await expect(cards(tab).first()).toContainText('Pending');
 
-  const [store] = await standin.requests('parcel/store', 'POST');
+  const store = await standin.firstRequest('parcel/store', 'POST');
   expect(store.body).toBe(
     JSON.stringify({
       chargeDetails:
@@ -107,7 +107,7 @@ test('opens a parcel: details from the list item, then its timeline in the serve
   await card.click();
   await expect(page.getByRole('heading', { name: 'Parcel Details' })).toBeVisible();
 
-  const list = (await served(standin, 'parcel/index')) as { data: { parcels: Record<string, string>[] } };
+  const list = (await served(standin, 'parcel/index')) as { data: { parcels: Record<'id' | 'customer_name' | 'total_delivery_amount' | 'cod_amount' | 'tracking_id' | 'invoice_no' | 'statusName', string>[] } };
   const item = list.data.parcels.find((p) => p.customer_name === 'Helen Girma')!;
   const details = topPage(page);
   const row = (label: string) => details.getByTestId('info-row').filter({ has: page.getByText(`${label}:`, { exact: true }) });
@@ -120,8 +120,10 @@ test('opens a parcel: details from the list item, then its timeline in the serve
   await page.getByRole('tab', { name: 'Parcel Log' }).click();
   const timeline = page.getByRole('list', { name: 'Parcel Log' });
   await expect(timeline).toBeVisible();
+  // The fields every event has, and those it may lack.
+  type ServedEvent = Record<'parcel_status_name' | 'date' | 'time_date', string> & Partial<Record<'hub_name' | 'description', string>>;
   const logs = (await served(standin, `parcel/logs/${item.id}`)) as {
-    data: { parcel: Record<string, string>; parcelEvents: Record<string, string>[] };
+    data: { parcel: Record<'created_at' | 'merchant_name', string>; parcelEvents: ServedEvent[] };
   };
   const events = logs.data.parcelEvents;
   const tiles = timeline.getByTestId('timeline-tile');

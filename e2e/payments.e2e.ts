@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { choose, dashboard, DEMO_PASSWORD, field, GREEN, openFromDrawer, RED, serveMissingOffer, signIn, toast } from './support/merchant';
+import { itemAt } from '../src/platform/lists';
 
 test.beforeEach(async ({ page, secretWords }) => {
   secretWords.push(DEMO_PASSWORD);
@@ -31,7 +32,7 @@ const createButton = (page: Page) => page.getByRole('button', { name: 'Create', 
 
 async function fillAccount(page: Page, texts: [bank: string, holder: string, accountNo: string, branch: string, routing: string]) {
   const labels = ['Bank Name*', 'Holder Name*', 'Account Number*', 'Branch Name*', 'Routing No*'];
-  for (const [i, label] of labels.entries()) await field(page, label).fill(texts[i]);
+  for (const [i, label] of labels.entries()) await field(page, label).fill(itemAt(texts, i));
 }
 
 test('an account added from the list shows in the list and in the payout choice', async ({ page, app, standin }) => {
@@ -52,7 +53,7 @@ test('an account added from the list shows in the list and in the payout choice'
   const added = accountCards(list).last();
   await expect(added).toContainText('Awash Bank');
   await expect(added.getByTestId('payment-method-pill')).toHaveText('Bank');
-  const [store] = await standin.requests('payment-account/store', 'POST');
+  const store = await standin.firstRequest('payment-account/store', 'POST');
   expect(store.body).toBe('{"bank_name":"Awash Bank","holder_name":"Abebe Kebede","account_no":"0132456789012","branch_name":"Adama","routing_no":"021","status":"1","payment_method":"bank"}');
 
   await page.getByRole('button', { name: 'back' }).click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type JournalEntry, type StandinDoor } from './support/fixtures';
 import { AMBER, dashboard, DEMO_PASSWORD, field, GREEN, MERCHANT, openDrawer, RED, signInHere, toast } from './support/merchant';
+import { itemAt } from '../src/platform/lists';
 
 /** A 1 x 1 PNG. */
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
@@ -83,7 +84,7 @@ test('editing name and photo updates the profile header and the drawer header wi
   await expect(header(page).locator('b')).toHaveCount(0);
   await expect(header(page).locator('img')).not.toHaveAttribute('src', oldPhoto ?? '');
 
-  const [post] = await profileUpdates(standin);
+  const post = itemAt(await profileUpdates(standin), 0);
   expect(post.body).toMatch(/name="image_id"; filename="profile_\d{13}\.png"\r\nContent-Type: application\/octet-stream/);
   expect(post.body).toContain('name="name"\r\n\r\nAbebe <b>K</b> 😀\r\n');
 
@@ -105,9 +106,9 @@ test('a refused photo saves the other fields and shows the amber toast; the seco
   await expect(toast(page)).toHaveCSS('background-color', AMBER);
   const posts = await profileUpdates(standin);
   expect(posts.map((p) => p.status)).toEqual([413, 200]);
-  expect(posts[0].body).toContain('name="image_id"');
-  expect(posts[1].body).not.toContain('name="image_id"');
-  expect(posts[1].body).toContain('Piassa, Addis Ababa');
+  expect(itemAt(posts, 0).body).toContain('name="image_id"');
+  expect(itemAt(posts, 1).body).not.toContain('name="image_id"');
+  expect(itemAt(posts, 1).body).toContain('Piassa, Addis Ababa');
   await expect(page.getByRole('heading', { name: 'Edit Profile' })).toHaveCount(0);
 });
 
@@ -177,7 +178,7 @@ test('after failed profile loads the editor sends nothing, then shows the first 
   await update.click();
   await expect(toast(page)).toHaveText('Profile updated successfully');
   await expect(page.getByRole('heading', { name: 'Edit Profile' })).toHaveCount(0);
-  const [post] = await profileUpdates(standin);
+  const post = itemAt(await profileUpdates(standin), 0);
   expect(post.body).toContain('name="email"\r\n\r\nmerchant@zuvexa.test\r\n');
   expect(post.body).toContain('name="address"\r\n\r\nBole Sub City, Woreda 03, Addis Ababa\r\n');
   await expect(header(page)).toContainText('merchant@zuvexa.test');

@@ -36,7 +36,7 @@ const picker = (page: Page) => page.getByRole('dialog', { name: 'Select range' }
 /** Clicks the day `n` days ago in the open picker, first turning to its month. */
 async function clickDay(dialog: Locator, n: number) {
   const target = daysAgo(n);
-  const [month, year] = ((await dialog.getByRole('grid').getAttribute('aria-label')) ?? '').split(' ');
+  const [month = '', year] = ((await dialog.getByRole('grid').getAttribute('aria-label')) ?? '').split(' ');
   const shown = Number(year) * 12 + MONTHS.indexOf(month);
   const turn = dialog.getByRole('button', { name: target.monthIndex < shown ? /previous month/i : /next month/i });
   for (let i = 0; i < Math.abs(target.monthIndex - shown); i++) await turn.click();
@@ -74,7 +74,7 @@ const panelRows = (page: Page, title: string) =>
   page
     .getByRole('region', { name: title })
     .locator('div:has(> [role="separator"]) > :not([role="separator"])')
-    .evaluateAll((rows) => rows.map((r) => [r.children[0].textContent, r.children[1].textContent]));
+    .evaluateAll((rows) => rows.map((r) => [r.children[0]?.textContent, r.children[1]?.textContent]));
 
 test('the parcel status report counts the last 30 days, then a range picked by two days', async ({ page, app, standin }) => {
   await signIn(page, app.url);

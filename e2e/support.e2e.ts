@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StandinDoor } from './support/fixtures';
 import { DEMO_PASSWORD, GREEN, MERCHANT as FIRST, RED, serveMissingOffer, signIn, toast } from './support/merchant';
+import { itemAt } from '../src/platform/lists';
 
 // 22:30 on the 4th in UTC is already the 5th of March in Addis Ababa.
 const NOW = new Date('2025-03-04T22:30:00Z');
@@ -146,7 +147,7 @@ test('a refused ticket keeps the form filled; a failed delete keeps the menu ope
   await expect(created.locator('b, script')).toHaveCount(0);
   const box = await created.boundingBox();
   expect(box!.width).toBeLessThanOrEqual(360);
-  expect(JSON.parse((await tickets(standin))[1]) as Record<string, string>).toMatchObject({ subject, description: 'مرحبا <script>alert(1)</script>' });
+  expect(JSON.parse(itemAt(await tickets(standin), 1)) as Record<string, string>).toMatchObject({ subject, description: 'مرحبا <script>alert(1)</script>' });
 
   await standin.fault({ path: '/api/v10/support/delete/*', status: 500, times: 1 });
   await created.getByRole('button', { name: 'menu' }).click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { AMHARIC, button, DEMO_PASSWORD, ENGLISH, openDrawer, serveMissingOffer, signIn, topPage, type Lang } from './a11y_kit';
+import { itemAt } from '../src/platform/lists';
 
 test.beforeEach(async ({ page, secretWords }) => {
   secretWords.push(DEMO_PASSWORD);
@@ -39,7 +40,7 @@ function dateFaults(timeline: Locator): Promise<{ words: number; faults: string[
         words += text.split(/\s+/).filter(Boolean).length;
         const tops: (number | null)[] = [];
         for (let i = 0; i < text.length; i++) {
-          if (/\s/.test(text[i])) {
+          if (/\s/.test(text.charAt(i))) {
             tops.push(null);
             continue;
           }
@@ -54,7 +55,7 @@ function dateFaults(timeline: Locator): Promise<{ words: number; faults: string[
           const [before, at] = [tops[i - 1], tops[i]];
           if (before !== null && at !== null && before !== at) faults.push(`"${text}" is broken inside a word before "${text.slice(i)}"`);
           const lineStart = at !== null && tops.slice(0, i).every((t) => t === null || t !== at);
-          if (lineStart && /[,.;:]/.test(text[i])) faults.push(`"${text}" has a line that begins with "${text.slice(i)}"`);
+          if (lineStart && /[,.;:]/.test(text.charAt(i))) faults.push(`"${text}" has a line that begins with "${text.slice(i)}"`);
         }
       }
     }
@@ -88,7 +89,7 @@ for (const lang of [ENGLISH, AMHARIC] as Lang[]) {
     await expect(page.getByRole('heading', { name: t.parcel_details })).toBeVisible();
     await page.getByRole('tab', { name: t.parcel_log }).click();
     const tab = topPage(page).getByRole('list', { name: t.parcel_log });
-    await expect(tab.getByTestId('timeline-tile').first()).toContainText(DATES[0]);
+    await expect(tab.getByTestId('timeline-tile').first()).toContainText(itemAt(DATES, 0));
     await checkWidths(page, tab, DATES.length + 1);
     await page.screenshot({ path: test.info().outputPath(`details-log-${lang.code}.png`) });
 
@@ -103,7 +104,7 @@ for (const lang of [ENGLISH, AMHARIC] as Lang[]) {
     await page.getByTestId('parcel-row-card').first().click();
     await expect(page.getByRole('heading', { name: t.parcel_log })).toBeVisible();
     const screenTimeline = topPage(page).getByRole('list', { name: t.parcel_log });
-    await expect(screenTimeline.getByTestId('timeline-tile').first()).toContainText(DATES[0]);
+    await expect(screenTimeline.getByTestId('timeline-tile').first()).toContainText(itemAt(DATES, 0));
     await checkWidths(page, screenTimeline, DATES.length + 1);
   });
 }

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_TODAY } from '../standin/demo';
 import { expect, test } from './support/fixtures';
 import { choose, dashboard, DEMO_PASSWORD, openFromDrawer, serveMissingOffer, signIn } from './support/merchant';
+import { itemAt } from '../src/platform/lists';
 
 /** The stand-in's demo data is laid out around 10:00 of its today in Addis Ababa. */
 const DEMO_MOMENT = new Date(`${DEMO_TODAY}T10:00:00+03:00`);
@@ -69,7 +70,7 @@ test('account transactions filter by type, account and date on the device; Clear
   await expect(picker).toBeHidden();
   await expect(page.getByText(`1/${DEMO_MONTH + 1}/${DEMO_YEAR} — ${DEMO_MOMENT_DAY}/${DEMO_MONTH + 1}/${DEMO_YEAR}`)).toBeVisible();
   await filter.click();
-  await expect.poll(() => transactionIds(page)).toEqual(all.filter((_, i) => DAYS_AGO[i] < DEMO_MOMENT_DAY));
+  await expect.poll(() => transactionIds(page)).toEqual(all.filter((_, i) => itemAt(DAYS_AGO, i) < DEMO_MOMENT_DAY));
 
   await page.getByRole('button', { name: 'Clear' }).click();
   await expect.poll(() => transactionIds(page)).toEqual(all);

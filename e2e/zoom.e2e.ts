@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { dashboard, DEMO_PASSWORD, MERCHANT, signInHere } from './support/merchant';
+import { itemAt } from '../src/platform/lists';
 
 /**
  * One window of 640 x 1280 device pixels, at 100 % and at 200 % browser zoom. Zoom is what the
@@ -102,7 +103,7 @@ for (const screen of SCREENS) {
     expect(normal.columnWidth).toBe(480);
     expect(zoomed.columnWidth).toBe(320);
     for (const [i, text] of screen.texts.entries()) {
-      const ratio = zoomed.heights[i] / normal.heights[i];
+      const ratio = itemAt(zoomed.heights, i) / itemAt(normal.heights, i);
       expect(ratio, `"${text}" is ${zoomed.heights[i]} device pixels high at 200 %, ${normal.heights[i]} at 100 %`).toBeGreaterThan(1.9);
       expect(ratio).toBeLessThan(2.1);
     }

@@ -7,7 +7,7 @@ const FIREBASE = JSON.stringify({ apiKey: 'k', projectId: 'p', messagingSenderId
 
 /** The policy as directive -> sources. */
 function directives(policy: string): Map<string, string[]> {
-  return new Map(policy.split('; ').map((d) => d.split(' ')).map(([name, ...sources]) => [name, sources]));
+  return new Map(policy.split('; ').map((d) => d.split(' ')).flatMap(([name, ...sources]) => (name ? [[name, sources] as const] : [])));
 }
 
 const PAGE = `<!doctype html>

@@ -65,7 +65,7 @@ const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc=)[^>]*>/i;
 
 /** The texts of the page's `<style>` blocks, as the browser hashes them. */
 export function styleBlocks(html: string): string[] {
-  return [...html.matchAll(STYLE_BLOCK)].map((m) => m[1]);
+  return [...html.matchAll(STYLE_BLOCK)].map((m) => m[1] ?? '');
 }
 
 /** The policy for `env`, admitting the inline style texts `styles` by their hashes. */

@@ -21,7 +21,7 @@ import type {
   Shop,
   TariffRow,
 } from './state.ts';
-import { addMinutes, day, parseMoney, type Stamp } from './util.ts';
+import { addMinutes, cyclic, day, itemAt, parseMoney, type Stamp } from './util.ts';
 
 /** The day ("YYYY-MM-DD") that a moment falls on in this machine's zone (`TZ`). */
 export function localDay(at: Date): string {
@@ -57,7 +57,7 @@ export const SETTINGS = {
   invoice_prefix: 'ZIN',
 };
 
-export const HUBS: Hub[] = [
+export const HUBS: readonly [Hub, ...Hub[]] = [
   { id: 1, name: 'Bole Hub', phone: '0116610100', address: 'Bole Road, Addis Ababa', balance: 0 },
   { id: 2, name: 'Merkato Hub', phone: '0112780200', address: 'Merkato, Addis Ababa', balance: 0 },
   { id: 3, name: 'Adama Hub', phone: '0221110300', address: 'Kebele 04, Adama', balance: 0 },
@@ -373,14 +373,14 @@ function parcels(account: Account, firstId: number, rows: Row[], nextEventId: ()
         account,
         {
           id: firstId + i,
-          shop: account.shops[i % account.shops.length],
+          shop: cyclic(account.shops, i),
           invoiceNo: `INV-${firstId + i}`,
           customerName,
           customerPhone,
           customerAddress,
           cash,
           selling,
-          row: account.tariff[rowIndex],
+          row: itemAt(account.tariff, rowIndex),
           typeId,
           status,
           createdAt,

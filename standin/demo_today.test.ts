@@ -46,7 +46,7 @@ describe("the demo's today", () => {
       const signIn = await call('signin', { method: 'POST', body: JSON.stringify({ email: 'merchant@zuvexa.test', password: '12345678' }) });
       const token = signIn.data.token as string;
       const parcels = (await call('parcel/index', {}, token)).data.parcels as { created_at: string }[];
-      expect(parcels[0].created_at.slice(0, 10)).toBe(today);
+      expect(parcels[0]?.created_at.slice(0, 10)).toBe(today);
 
       const { start, query } = openingWeek(new Date());
       const summary = await call(`analytics${query}`, {}, token);

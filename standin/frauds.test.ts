@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { merchantCalls, useStandin } from './test_kit.ts';
+import { itemAt } from './util.ts';
 
 const standin = useStandin();
 
@@ -25,13 +26,13 @@ describe('fraud reports', () => {
     expect(first.status).toBe(200);
     expect(first.json).toMatchObject({ success: true, message: 'Fraud list' });
     const rows = first.json.data.frauds as Row[];
-    expect(Object.keys(rows[0])).toEqual(['id', 'name', 'phone', 'description', 'date']);
+    expect(Object.keys(itemAt(rows, 0))).toEqual(['id', 'name', 'phone', 'description', 'date']);
     expect(rows.map((f) => [f.id, f.name, f.phone])).toEqual([
       [3, 'Tewodros Alemayehu', '+251911234567'],
       [2, 'Samrawit Bekele', '0920112233'],
       [1, '  Yonas Girma  ', '   '],
     ]);
-    expect(rows[1].description).toMatch(/^Lorem ipsum/);
+    expect(rows[1]?.description).toMatch(/^Lorem ipsum/);
     expect(rows.map((f) => f.date)).toEqual([expect.stringMatching(DAY), expect.stringMatching(DAY), null]);
 
     expect(await ids(await signIn('second@zuvexa.test'))).toEqual([5, 4]);
@@ -87,10 +88,10 @@ describe('fraud reports', () => {
     ["another merchant's tracking id", { ...report, tracking_id: 'ZVX000201' }, { tracking_id: ['The selected tracking id is invalid.'] }],
   ])('refuses %s with the field messages under data.message', async (_case, body, messages) => {
     const token = await signIn('merchant@zuvexa.test');
-    for (const [method, path] of [['POST', 'fraud/store'], ['PUT', 'fraud/update/3']]) {
+    for (const [method, path] of [['POST', 'fraud/store'], ['PUT', 'fraud/update/3']] as const) {
       expect(await api(path, token, method, body)).toEqual({ status: 422, json: { success: false, message: 'The given data was invalid.', data: { message: messages } } });
     }
-    expect((await list(token))[0].name).toBe('Tewodros Alemayehu');
+    expect((await list(token))[0]?.name).toBe('Tewodros Alemayehu');
   });
 
   it('keeps long, right-to-left and markup texts as sent', async () => {

@@ -15,10 +15,10 @@ export const requireApiKey = (ctx: Ctx) =>
 /** `Authorization: Bearer <live token>`, else 401 "Unauthenticated.". Sets `account` and `token`. */
 export const requireAuth = (ctx: Ctx) =>
   createMiddleware<Env>(async (c, next) => {
-    const m = /^Bearer (\S+)$/.exec(c.req.header('authorization') ?? '');
-    const account = m ? ctx.state.accountByToken(m[1]) : undefined;
-    if (!m || !account) return fail(401, 'Unauthenticated.');
+    const token = /^Bearer (\S+)$/.exec(c.req.header('authorization') ?? '')?.[1];
+    const account = token ? ctx.state.accountByToken(token) : undefined;
+    if (!token || !account) return fail(401, 'Unauthenticated.');
     c.set('account', account);
-    c.set('token', m[1]);
+    c.set('token', token);
     await next();
   });

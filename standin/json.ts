@@ -4,6 +4,7 @@
  * in `dec(...)` and written as "1500.0". Also the answer helpers and request-body readers.
  */
 import { randomBytes } from 'node:crypto';
+import { itemAt } from './util.ts';
 
 /**
  * While `writeJson` runs: the texts that `Dec` and `RawJson` put in. Each stands in the
@@ -43,7 +44,7 @@ export function writeJson(value: unknown): string {
   try {
     const text = JSON.stringify(value) ?? 'null';
     const texts = inserts;
-    return texts.length ? text.replace(MARKERS, (_, i: string) => texts[Number(i)]) : text;
+    return texts.length ? text.replace(MARKERS, (_, i: string) => itemAt(texts, Number(i))) : text;
   } finally {
     inserts = null;
   }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_NOW, DEMO_TODAY, PARCEL_STATUSES, demoAccounts } from './demo.ts';
 import { TEST_API_KEY, useStandin } from './test_kit.ts';
-import { parseMoney } from './util.ts';
+import { itemAt, parseMoney } from './util.ts';
 
 const standin = useStandin();
 const FIRST = 'merchant@zuvexa.test';
@@ -80,7 +80,7 @@ describe('demo dates', () => {
     for (const a of accounts) {
       const stamps = a.parcels.map((p) => p.createdAt);
       expect(stamps).toEqual([...stamps].sort().reverse());
-      expect(stamps[0].slice(0, 10)).toBe(DEMO_TODAY);
+      expect(stamps[0]?.slice(0, 10)).toBe(DEMO_TODAY);
       expect(stamps.at(-1)!.slice(0, 10) < daysBack(30)).toBe(true);
       expect(stamps.at(-1)!.slice(0, 10) >= sixtyDaysBack).toBe(true);
       const booked = a.transactions.map((t) => t.createdAt);
@@ -123,8 +123,8 @@ describe('statement-reports', () => {
     const counts = await Promise.all([7, 30, 60].map(async (n) => (await statement(token, range(n))).json.data.parcelStatusWiseCount));
     const totals = counts.map((c: Record<string, number>) => Object.values(c).reduce((t, x) => t + x, 0));
     expect(totals[0]).toBeGreaterThan(0);
-    expect(totals[0]).toBeLessThan(totals[1]);
-    expect(totals[1]).toBeLessThan(totals[2]);
+    expect(totals[0]).toBeLessThan(itemAt(totals, 1));
+    expect(totals[1]).toBeLessThan(itemAt(totals, 2));
   });
 
   it('lists every status in the order of their ids and writes the totals as decimals', async () => {
@@ -182,7 +182,7 @@ describe('statement-reports', () => {
     });
     expect(added.status).toBe(200);
     const after = (await statement(token, range(0))).json.data.parcelStatusWiseCount as Record<string, number>;
-    expect(after.Pending).toBe(before.Pending + 1);
+    expect(after.Pending).toBe(Number(before.Pending) + 1);
   });
 
   it.each([

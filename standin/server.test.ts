@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { TEST_API_KEY, useStandin } from './test_kit.ts';
+import { itemAt } from './util.ts';
 
 const ORIGIN = 'http://127.0.0.1:5173';
 const KEY = TEST_API_KEY;
@@ -181,9 +182,9 @@ describe('merchant data', () => {
     expect(listB.some((p: { id: number }) => idsA.includes(p.id))).toBe(false);
     expect((await api(`parcel/logs/${listA[0].id}`, { token: b })).status).toBe(404);
     const profiles = await Promise.all([a, b].map((token) => api('profile', { token })));
-    expect(profiles[0].json.data.user.name).not.toBe(profiles[1].json.data.user.name);
+    expect(itemAt(profiles, 0).json.data.user.name).not.toBe(itemAt(profiles, 1).json.data.user.name);
     const shops = await Promise.all([a, b].map((token) => api('parcel/create', { token })));
-    expect(shops[0].json.data.shops[0].id).not.toBe(shops[1].json.data.shops[0].id);
+    expect(itemAt(shops, 0).json.data.shops[0].id).not.toBe(itemAt(shops, 1).json.data.shops[0].id);
   });
 
   it('writes dashboard decimals with a fraction and counts that match the parcels', async () => {
@@ -322,6 +323,7 @@ describe('side door', () => {
     const next = async () => {
       while (!buffer.includes('\n\n')) buffer += (await reader.read()).value;
       const [chunk] = buffer.split('\n\n', 1);
+      assert.isDefined(chunk);
       buffer = buffer.slice(chunk.length + 2);
       events.push(JSON.parse(chunk.replace(/^data: /, '')));
     };

@@ -10,7 +10,7 @@ import { buildParcel } from './demo.ts';
 import { IMAGES } from './images.ts';
 import { fail, readBody, reply, writeJson } from './json.ts';
 import { PUSH_TYPES, type PushMessage } from './push.ts';
-import { addMinutes } from './util.ts';
+import { addMinutes, cyclic, itemAt } from './util.ts';
 
 export interface JournalEntry {
   seq: number;
@@ -78,7 +78,7 @@ export class Harness {
     const url = new URL(c.req.url);
     const raw = c.env?.incoming?.rawHeaders ?? [];
     const rawHeaders: [string, string][] = [];
-    for (let i = 0; i + 1 < raw.length; i += 2) rawHeaders.push([raw[i], raw[i + 1]]);
+    for (let i = 0; i + 1 < raw.length; i += 2) rawHeaders.push([itemAt(raw, i), itemAt(raw, i + 1)]);
     const method = c.req.method;
     const hasBody = !['GET', 'HEAD', 'OPTIONS'].includes(method);
     const entry: JournalEntry = {
@@ -276,16 +276,16 @@ export function sideDoor(ctx: Ctx): Hono<Env> {
           account,
           {
             id,
-            shop: account.shops[i % account.shops.length],
+            shop: cyclic(account.shops, i),
             invoiceNo: `BULK-${id}`,
-            customerName: `${names[i % names.length]} Customer ${i + 1}`,
+            customerName: `${cyclic(names, i)} Customer ${i + 1}`,
             customerPhone: `09${String(10_000_000 + i).slice(-8)}`,
             customerAddress: `House ${i + 1}, Addis Ababa`,
             cash: String(100 + (i % 40) * 25),
             selling: String(80 + (i % 40) * 20),
-            row: account.tariff[i % account.tariff.length],
+            row: cyclic(account.tariff, i),
             typeId: (i % 4) + 1,
-            status: statuses[i % statuses.length],
+            status: cyclic(statuses, i),
             createdAt: addMinutes(firstStamp, i),
           },
           () => state.nextId('event'),

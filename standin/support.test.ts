@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { merchantCalls, useStandin } from './test_kit.ts';
+import { itemAt } from './util.ts';
 
 const standin = useStandin();
 
@@ -30,7 +31,7 @@ describe('support tickets', () => {
     expect(first.status).toBe(200);
     expect(first.json).toMatchObject({ success: true, message: 'Support list' });
     const rows = first.json.data.supports as Row[];
-    expect(Object.keys(rows[0])).toEqual(['id', 'subject', 'userName', 'userEmail', 'userMobile', 'department', 'service', 'priority', 'description', 'date']);
+    expect(Object.keys(itemAt(rows, 0))).toEqual(['id', 'subject', 'userName', 'userEmail', 'userMobile', 'department', 'service', 'priority', 'description', 'date']);
     expect(rows.map((t) => [t.id, t.userEmail, t.department, t.service, t.priority])).toEqual([
       [3, 'merchant@zuvexa.test', 'Operations', 'pickup', 'high'],
       [2, null, 'FINANCE', 'billing', 'medium'],

@@ -1,4 +1,13 @@
-/** Small helpers: money in integer cents, fixed-format dates, Ethiopian mobile numbers. */
+/** Small helpers: money in integer cents, fixed-format dates, Ethiopian mobile numbers, list items. */
+
+/** The item at `i` of a list the caller knows to reach that far; throws when it does not. */
+export function itemAt<T>(list: readonly T[], i: number): T {
+  if (!Number.isInteger(i) || i < 0 || i >= list.length) throw new RangeError(`No item ${i} in a list of ${list.length}`);
+  return list[i] as T;
+}
+
+/** The item `i` places round a list that is not empty (`i` modulo its length). */
+export const cyclic = <T>(list: readonly T[], i: number): T => itemAt(list, i % list.length);
 
 /** Money text ("60", "1000.5", " 12.25 ") to cents; anything else is null. */
 export function parseMoney(text: unknown): number | null {
@@ -40,13 +49,14 @@ export function addMinutes(stamp: Stamp, minutes: number): Stamp {
 
 /** "2025-06-10 ..." -> "10 June, 2025" */
 export function longDate(stamp: Stamp): string {
-  const [y, m, d] = stamp.slice(0, 10).split('-').map(Number);
-  return `${d} ${MONTHS[m - 1]}, ${y}`;
+  const month = Number(stamp.slice(5, 7));
+  return `${Number(stamp.slice(8, 10))} ${itemAt(MONTHS, month - 1)}, ${Number(stamp.slice(0, 4))}`;
 }
 
 /** "... 14:05:00" -> "02:05 pm" */
 export function clockTime(stamp: Stamp): string {
-  const [h, min] = stamp.slice(11, 16).split(':').map(Number);
+  const h = Number(stamp.slice(11, 13));
+  const min = Number(stamp.slice(14, 16));
   const h12 = h % 12 === 0 ? 12 : h % 12;
   return `${String(h12).padStart(2, '0')}:${String(min).padStart(2, '0')} ${h < 12 ? 'am' : 'pm'}`;
 }

@@ -48,6 +48,12 @@ export class StandinDoor {
     const all = await this.journal();
     return all.filter((e) => e.path === `/api/v10/${apiPath}` && (!method || e.method === method));
   }
+  /** The first of `requests`; the test fails when the app sent none. */
+  async firstRequest(apiPath: string, method?: string): Promise<JournalEntry> {
+    const [first] = await this.requests(apiPath, method);
+    if (!first) throw new Error(`The app sent no request to ${apiPath}${method ? ` by ${method}` : ''}`);
+    return first;
+  }
   fault(f: Fault) {
     return this.call('POST', 'faults', f);
   }

@@ -86,9 +86,13 @@ export async function choose(page: Page, dropdown: string, option: string) {
 export const sentBodies = async (standin: StandinDoor, path: string, method: string) =>
   (await standin.requests(path, method)).map((e) => JSON.parse(e.body) as Record<string, unknown>);
 
-/** The stand-in's own answer to a signed-in GET, asked with the credentials the app used last for it. */
-export async function served(standin: StandinDoor, path: string): Promise<unknown> {
-  const asked = (await standin.requests(path)).at(-1)!;
-  const res = await fetch(`${standin.url}api/v10/${path}`, { headers: { apiKey: asked.headers['apikey'], Authorization: asked.headers['authorization'] } });
-  return res.json();
+/** The text of the stand-in's own answer to a signed-in GET, asked with the credentials the app used last for it. */
+export async function servedText(standin: StandinDoor, path: string): Promise<string> {
+  const { apikey, authorization } = (await standin.requests(path)).at(-1)?.headers ?? {};
+  if (apikey === undefined || authorization === undefined) throw new Error(`The app has not asked for ${path} signed in`);
+  const res = await fetch(`${standin.url}api/v10/${path}`, { headers: { apiKey: apikey, Authorization: authorization } });
+  return res.text();
 }
+
+/** `servedText`, read as JSON. */
+export const served = async (standin: StandinDoor, path: string): Promise<unknown> => JSON.parse(await servedText(standin, path));

@@ -5,6 +5,7 @@ import { Registry } from '../platform/registry';
 import { APIList } from '../services/api-list';
 import type { HttpResponse } from '../services/server';
 import { AnalyticsController } from './analytics_controller';
+import { itemAt } from '../platform/lists';
 
 const NOW = new Date('2025-01-10T09:00:00+03:00');
 
@@ -53,7 +54,7 @@ describe('AnalyticsController', () => {
     const { c, calls, updates } = registered();
     expect(calls.map((k) => k.url)).toEqual([`${APIList.analytics}?date=1%2F3%2F2025%20To%201%2F10%2F2025`]);
     expect([c.loader, c.analyticsModel.data, updates]).toEqual([true, undefined, [true]]);
-    await calls[0].answer(answer(200, '{"success":true,"data":{"t_parcel":"12","t_cod_amount":250.5}}'));
+    await itemAt(calls, 0).answer(answer(200, '{"success":true,"data":{"t_parcel":"12","t_cod_amount":250.5}}'));
     expect(updates).toEqual([true, false]);
     expect(c.analyticsModel.data?.tParcel).toBe(12);
     expect(c.analyticsModel.data?.tPending).toBeUndefined();
@@ -67,12 +68,12 @@ describe('AnalyticsController', () => {
     ['without data', answer(200, '{"success":true}')],
   ])('holds no figures for the new range when its answer is %s', async (_case, res) => {
     const { c, calls } = registered();
-    await calls[0].answer(answer(200, '{"data":{"t_parcel":12}}'));
+    await itemAt(calls, 0).answer(answer(200, '{"data":{"t_parcel":12}}'));
     c.setDateRange(new Date(2024, 11, 25), new Date(2025, 0, 1));
     expect([c.start, c.end]).toEqual([new Date(2024, 11, 25), new Date(2025, 0, 1)]);
-    expect(calls[1].url).toBe(`${APIList.analytics}?date=12%2F25%2F2024%20To%201%2F1%2F2025`);
+    expect(calls[1]?.url).toBe(`${APIList.analytics}?date=12%2F25%2F2024%20To%201%2F1%2F2025`);
     expect(c.loader).toBe(true);
-    await calls[1].answer(res);
+    await itemAt(calls, 1).answer(res);
     expect(c.loader).toBe(false);
     expect(c.analyticsModel.data).toBeUndefined();
   });
@@ -80,16 +81,16 @@ describe('AnalyticsController', () => {
   it('takes only the answer to the latest request', async () => {
     const { c, calls } = registered();
     c.setDateRange(new Date(2025, 0, 1), new Date(2025, 0, 2));
-    await calls[0].answer(answer(200, '{"data":{"t_parcel":99}}'));
+    await itemAt(calls, 0).answer(answer(200, '{"data":{"t_parcel":99}}'));
     expect([c.loader, c.analyticsModel.data]).toEqual([true, undefined]);
-    await calls[1].answer(answer(200, '{"data":{"t_parcel":1}}'));
+    await itemAt(calls, 1).answer(answer(200, '{"data":{"t_parcel":1}}'));
     expect([c.loader, c.analyticsModel.data?.tParcel]).toEqual([false, 1]);
   });
 
   it('changes nothing when an answer comes after the screen has gone', async () => {
     const { c, calls } = registered();
     Registry.delete(AnalyticsController);
-    await calls[0].answer(answer(200, '{"data":{"t_parcel":99}}'));
+    await itemAt(calls, 0).answer(answer(200, '{"data":{"t_parcel":99}}'));
     expect(c.analyticsModel.data).toBeUndefined();
   });
 });

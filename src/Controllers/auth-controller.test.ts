@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../standin/server';
 import { AppConfig } from '../platform/config';
 import { Nav } from '../platform/navigator';
@@ -10,6 +10,7 @@ import { AppRoutes } from '../routes';
 import { toastsAndLanguage, withStandin } from '../test/standin_kit';
 import { AuthController } from './auth-controller';
 import { GlobalController } from './global-controller';
+import { itemAt } from '../platform/lists';
 
 const kit = withStandin();
 // Translations off: a text shows as its key, which is what the expectations name.
@@ -73,6 +74,7 @@ describe('AuthController sign-in', () => {
     await auth.loginOnTap(LOGIN, PASSWORD);
 
     const [signin] = requests('signin');
+    assert.isDefined(signin);
     expect(JSON.parse(signin.body)).toEqual({ email: LOGIN, password: PASSWORD });
     expect(storedKeys()).toEqual(SESSION_KEYS);
     expect(localStorage.getItem('user-id')).toBe('"7"');
@@ -86,14 +88,14 @@ describe('AuthController sign-in', () => {
     expect(auth.loader).toBe(false);
     expect([auth.emailController.text, auth.passwordController.text]).toEqual(['', '']);
     await until(() => requests('fcm-subscribe').length === 1, 'the push subscription');
-    expect(JSON.parse(requests('fcm-subscribe')[0].body)).toEqual({ device_token: 'device-1', topic: LOGIN });
+    expect(JSON.parse(itemAt(requests('fcm-subscribe'), 0).body)).toEqual({ device_token: 'device-1', topic: LOGIN });
   });
 
   it('sends a mobile login unchanged and uses it as the push topic; no stored device token sends null', async () => {
     await new AuthController().loginOnTap('0911223344', PASSWORD);
-    expect(JSON.parse(requests('signin')[0].body).email).toBe('0911223344');
+    expect(JSON.parse(itemAt(requests('signin'), 0).body).email).toBe('0911223344');
     await until(() => requests('fcm-subscribe').length === 1, 'the push subscription');
-    expect(JSON.parse(requests('fcm-subscribe')[0].body)).toEqual({ device_token: null, topic: '0911223344' });
+    expect(JSON.parse(itemAt(requests('fcm-subscribe'), 0).body)).toEqual({ device_token: null, topic: '0911223344' });
   });
 
   it.each([
@@ -193,7 +195,7 @@ describe('AuthController registration', () => {
     expect(auth.loader).toBe(true);
     await until(() => topId() === 'otp', 'the code screen');
 
-    expect(JSON.parse(requests('register')[0].body)).toEqual({
+    expect(JSON.parse(itemAt(requests('register'), 0).body)).toEqual({
       business_name: 'Selam Shop',
       full_name: 'Hana Tesfaye',
       address: 'Bole',
@@ -215,7 +217,7 @@ describe('AuthController registration', () => {
     fillSignUp(auth, ' 0812 ');
     await auth.signupOnTap(1);
     await until(() => toast.mock.calls.length > 0, 'the answer');
-    expect(JSON.parse(requests('register')[0].body).mobile).toBe('0812');
+    expect(JSON.parse(itemAt(requests('register'), 0).body).mobile).toBe('0812');
   });
 
   it.each([
@@ -290,7 +292,7 @@ describe('AuthController code verification', () => {
     typeCode(auth, code);
     await auth.otpVerification('0912345678');
     await until(() => topId() === 'home', 'Home');
-    expect(JSON.parse(requests('otp-verification')[0].body)).toEqual({ otp: code, mobile: '0912345678' });
+    expect(JSON.parse(itemAt(requests('otp-verification'), 0).body)).toEqual({ otp: code, mobile: '0912345678' });
     expect(storedKeys()).toEqual(SESSION_KEYS);
     expect(currentCredential()).toMatch(/^Bearer \d+\|/);
     expect(auth.otp1Controller.text).toBe('');
@@ -348,7 +350,7 @@ describe('AuthController token refresh', () => {
     const now = await new UserService().getToken();
     expect(now).not.toBe(old);
     expect(currentCredential()).toBe(now);
-    expect(requests('refresh')[0].headers.authorization).toBe(old);
+    expect(requests('refresh')[0]?.headers.authorization).toBe(old);
     expect(topId()).toBe('home');
   });
 

@@ -57,7 +57,7 @@ describe('DashboardController', () => {
     expect(c.dashboardData.tParcel).toBe(9);
     expect(c.dashboardData.merchant?.businessName).toBe('Selam Electronics');
     expect(c.offers.map((o) => o.title)).toEqual(['Same-day delivery week', 'Free bubble wrap', 'Holiday schedule']);
-    expect(requests('dashboard')[0].headers.authorization).toMatch(/^Bearer /);
+    expect(requests('dashboard')[0]?.headers.authorization).toMatch(/^Bearer /);
 
     Registry.deleteOwnedBy(owner);
     expect(Registry.isRegistered(DashboardController)).toBe(false);

@@ -6,6 +6,7 @@ import { APIList } from '../services/api-list';
 import type { HttpResponse } from '../services/server';
 import { DateToDateStatementController } from './date_to_date_statement_controller';
 import { toastsAndLanguage } from '../test/standin_kit';
+import { itemAt } from '../platform/lists';
 
 const NOW = new Date('2025-01-10T09:00:00+03:00');
 
@@ -67,7 +68,7 @@ describe('DateToDateStatementController', () => {
     const { c, calls } = registered();
     expect(calls.map((k) => [k.url, k.body])).toEqual([[APIList.statementReport, '{"parcel_date":"1/3/2025 To 1/10/2025"}']]);
     expect([c.loader, ...totals(c)]).toEqual([true, 0, 0, 0]);
-    await calls[0].answer(statement({ Delivered: 4, Pending: '7', Cancelled: 'x' }, 1500, '99.5', 0));
+    await itemAt(calls, 0).answer(statement({ Delivered: 4, Pending: '7', Cancelled: 'x' }, 1500, '99.5', 0));
     expect(c.loader).toBe(false);
     expect([...c.statusCounts]).toEqual([
       ['Delivered', 4],
@@ -84,9 +85,9 @@ describe('DateToDateStatementController', () => {
     ['not JSON', answer(200, '<html>')],
   ])('shows only "no data found" when the answer is %s', async (_case, res) => {
     const { c, calls } = registered();
-    await calls[0].answer(statement({ Delivered: 4 }, 1500, 1200, 300));
+    await itemAt(calls, 0).answer(statement({ Delivered: 4 }, 1500, 1200, 300));
     c.setDateRange(new Date(2025, 0, 1), new Date(2025, 0, 2));
-    await calls[1].answer(res);
+    await itemAt(calls, 1).answer(res);
     expect(c.errorText).toBe('No data found');
     expect(c.statusCounts.size).toBe(0);
     expect(totals(c)).toEqual([0, 0, 0]);
@@ -94,18 +95,18 @@ describe('DateToDateStatementController', () => {
 
   it('sets the totals back to 0 as soon as a new range is asked for, so an omitted total never shows the last range', async () => {
     const { c, calls } = registered();
-    await calls[0].answer(statement({ Delivered: 4 }, 1500, 1200, 300));
+    await itemAt(calls, 0).answer(statement({ Delivered: 4 }, 1500, 1200, 300));
     c.setDateRange(new Date(2024, 11, 31), new Date(2025, 0, 1));
-    expect(calls[1].body).toBe('{"parcel_date":"12/31/2024 To 1/1/2025"}');
+    expect(calls[1]?.body).toBe('{"parcel_date":"12/31/2024 To 1/1/2025"}');
     expect([c.loader, c.statusCounts.size, ...totals(c)]).toEqual([true, 0, 0, 0, 0]);
-    await calls[1].answer(statement({ Pending: 1 }, 'n/a', undefined, '12.25'));
+    await itemAt(calls, 1).answer(statement({ Pending: 1 }, 'n/a', undefined, '12.25'));
     expect(totals(c)).toEqual([0, 0, 12.25]);
     expect([...c.statusCounts]).toEqual([['Pending', 1]]);
   });
 
   it('reads nothing, and sets no error, when data is not an object', async () => {
     const { c, calls } = registered();
-    await calls[0].answer(answer(200, '{"data":[{"parcelStatusWiseCount":{"Delivered":4}}]}'));
+    await itemAt(calls, 0).answer(answer(200, '{"data":[{"parcelStatusWiseCount":{"Delivered":4}}]}'));
     expect([c.errorText, c.statusCounts.size, ...totals(c)]).toEqual([undefined, 0, 0, 0, 0]);
   });
 
@@ -113,24 +114,24 @@ describe('DateToDateStatementController', () => {
     const { c, calls } = registered();
     c.setDateRange(new Date(2025, 0, 1), new Date(2025, 0, 2));
     expect(calls.map((k) => k.body)).toEqual(['{"parcel_date":"1/3/2025 To 1/10/2025"}', '{"parcel_date":"1/1/2025 To 1/2/2025"}']);
-    await calls[1].answer(statement({ Pending: 1 }, 5));
-    await calls[0].answer(statement({ Delivered: 9 }, 900, 900, 900));
+    await itemAt(calls, 1).answer(statement({ Pending: 1 }, 5));
+    await itemAt(calls, 0).answer(statement({ Delivered: 9 }, 900, 900, 900));
     expect([...c.statusCounts]).toEqual([['Pending', 1]]);
     expect(totals(c)).toEqual([5, 0, 0]);
 
     // The other way round: the earlier answer first changes nothing, and the loading state stays.
     c.setDateRange(new Date(2025, 0, 4), new Date(2025, 0, 5));
     c.setDateRange(new Date(2025, 0, 6), new Date(2025, 0, 7));
-    await calls[2].answer(statement({ Delivered: 9 }, 900));
+    await itemAt(calls, 2).answer(statement({ Delivered: 9 }, 900));
     expect([c.loader, c.statusCounts.size, c.totalCashCollection]).toEqual([true, 0, 0]);
-    await calls[3].answer(answer(500, ''));
+    await itemAt(calls, 3).answer(answer(500, ''));
     expect([c.loader, c.errorText]).toEqual([false, 'No data found']);
   });
 
   it('changes nothing when an answer comes after the screen has gone', async () => {
     const { c, calls } = registered();
     Registry.delete(DateToDateStatementController);
-    await calls[0].answer(statement({ Delivered: 9 }, 900));
+    await itemAt(calls, 0).answer(statement({ Delivered: 9 }, 900));
     expect([c.statusCounts.size, c.totalCashCollection]).toEqual([0, 0]);
   });
 });

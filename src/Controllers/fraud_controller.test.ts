@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { assert, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
 import { I18n } from '../platform/i18n';
 import { toJsonText } from '../platform/json';
@@ -152,6 +152,7 @@ describe('saving', () => {
     expect([c.loader, c.isSaving]).toEqual([true, true]);
     await saving;
     const [body] = sent('fraud/store');
+    assert.isDefined(body);
     expect(Object.keys(body)).toEqual(['name', 'details', 'phone', 'tracking_id']);
     expect(body).toEqual({ name: 'محمد <b>x</b> 🛡️', details: `${'ዝ'.repeat(5000)}\n<i>line</i>`, phone: '+251 911 000 111', tracking_id: 'ZVX000101' });
     expect([c.nameController.text, c.phoneController.text, c.detailsController.text, c.trackingIdController.text]).toEqual(['', '', '', '']);
@@ -175,7 +176,7 @@ describe('saving', () => {
     ]);
     c.editDetailsController.text = 'Refused twice.';
     await c.fraudUpdate('2', form);
-    expect(requests('fraud/update/2')[0].method).toBe('PUT');
+    expect(requests('fraud/update/2')[0]?.method).toBe('PUT');
     expect(sent('fraud/update/2')).toEqual([{ name: 'Samrawit Bekele', details: 'Refused twice.', phone: '0920112233', tracking_id: '' }]);
     expect(c.editDetailsController.text).toBe('');
     expect(Nav.routes).toHaveLength(2);
@@ -277,7 +278,7 @@ describe('deleting', () => {
     const deleting = c.fraudDelete('2', dialog);
     expect([c.loader, c.isDeleting]).toEqual([false, true]);
     await deleting;
-    expect(requests('fraud/delete/2')[0].method).toBe('DELETE');
+    expect(requests('fraud/delete/2')[0]?.method).toBe('DELETE');
     expect(Nav.routes).toHaveLength(2);
     expect(toast).toHaveBeenCalledWith('Fraud deleted successfully.');
     expect(c.loader).toBe(true);

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandin, type Standin } from '../../standin/server';
 import type { Fault } from '../../standin/sidedoor';
 import { AppConfig } from '../platform/config';
@@ -55,7 +55,7 @@ async function storeSession(token: string) {
   await users.saveBoolean();
   await users.saveString('token', token);
   await users.saveString('user-id', '7');
-  for (const [k, v] of [['email', 'merchant@zuvexa.test'], ['name', 'Abebe Kebede'], ['image', 'null'], ['phone', '0911223344'], ['deviceToken', 'device-token-1']]) {
+  for (const [k, v] of [['email', 'merchant@zuvexa.test'], ['name', 'Abebe Kebede'], ['image', 'null'], ['phone', '0911223344'], ['deviceToken', 'device-token-1']] as const) {
     await users.saveString(k, v);
   }
 }
@@ -102,6 +102,7 @@ describe('GlobalController start-up', () => {
     expect(profile).not.toHaveBeenCalled();
     for (const path of ['general-settings', 'hub']) {
       const [req] = requests(path);
+      assert.isDefined(req);
       expect(req.headers.authorization).toBeUndefined();
       expect(req.headers.apikey).toBe(standin.apiKey);
     }
@@ -130,7 +131,7 @@ describe('GlobalController start-up', () => {
     expect(c.userEmail).toBe('merchant@zuvexa.test');
     expect(c.profileImage).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/__standin\/img\/avatar1\.svg$/);
     expect(c.profileImageKey).toBe('2025-05-20 14:10:00');
-    expect(requests('profile')[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect(requests('profile')[0]?.headers.authorization).toBe(`Bearer ${token}`);
     expect(debug.mock.calls.flat().join('\n')).not.toContain(token);
   });
 
@@ -339,6 +340,7 @@ describe('GlobalController.userLogout', () => {
     expect(Registry.isRegistered(SessionHeld)).toBe(false);
     await vi.waitFor(() => expect(requests('fcm-unsubscribe')).toHaveLength(1));
     const [unsub] = requests('fcm-unsubscribe');
+    assert.isDefined(unsub);
     expect(JSON.parse(unsub.body)).toEqual({ device_token: 'device-token-1', topic: null });
     expect(unsub.body).toBe('{"device_token":"device-token-1","topic":null}');
     expect(unsub.headers.authorization).toBeUndefined();
@@ -349,7 +351,7 @@ describe('GlobalController.userLogout', () => {
     SessionStore.remove('deviceToken');
     await act(() => c.userLogout());
     await vi.waitFor(() => expect(requests('fcm-unsubscribe')).toHaveLength(1));
-    expect(requests('fcm-unsubscribe')[0].body).toBe('{"device_token":null,"topic":null}');
+    expect(requests('fcm-unsubscribe')[0]?.body).toBe('{"device_token":null,"topic":null}');
   });
 
   it('does all of it when the stand-in is unreachable', async () => {
@@ -363,7 +365,7 @@ describe('GlobalController.userLogout', () => {
     await act(() => c.userLogout());
 
     expect(post).toHaveBeenCalledTimes(1);
-    await expect(post.mock.results[0].value).resolves.toBeNull();
+    await expect(post.mock.results[0]?.value).resolves.toBeNull();
     await expectSignedOut(c);
   });
 

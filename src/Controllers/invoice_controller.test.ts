@@ -43,7 +43,7 @@ describe('the invoice list', () => {
     expect([c.loader, c.currentPage, c.lastPage, c.invoices.length]).toEqual([true, 1, 2, 0]);
     await until(() => !c.loader);
     expect([c.invoices.length, c.currentPage, c.lastPage]).toEqual([5, 1, 3]);
-    expect(c.invoices[0].toJson()).toMatchObject({ id: 15, invoice_id: 'ZIN000015', status: 'UNPAID', amount: 983.85, invoice_date: '2025-05-16' });
+    expect(c.invoices[0]?.toJson()).toMatchObject({ id: 15, invoice_id: 'ZIN000015', status: 'UNPAID', amount: 983.85, invoice_date: '2025-05-16' });
     for (const expected of [10, 12]) {
       c.getNextInvoiceList();
       expect(c.loader).toBe(true);

@@ -41,9 +41,9 @@ describe('LanguageController.resolveStoredLocale', () => {
 
   it('finds the English table for "en" "GB"', () => {
     storeHolding({ lang: 'en', langKey: 'GB' });
-    I18n.setTables({ en_US: { hello: 'Hello' }, am_ET: { hello: 'ሰላም' } });
+    I18n.setTables({ en_US: { dashboard: 'Dashboard' }, am_ET: { dashboard: 'ዳሽቦርድ' } });
     I18n.setLocale(LanguageController.resolveStoredLocale());
-    expect(tr('hello')).toBe('Hello');
+    expect(tr('dashboard')).toBe('Dashboard');
   });
 });
 

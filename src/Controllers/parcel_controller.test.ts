@@ -11,6 +11,7 @@ import { AppRoutes } from '../routes';
 import type { ChargeFigures } from './parcel_charges';
 import { toastsAndLanguage, until, withStandin } from '../test/standin_kit';
 import { ParcelController, type DeliveryTypeValue } from './parcel_controller';
+import { itemAt } from '../platform/lists';
 
 const toast = toastsAndLanguage();
 
@@ -223,8 +224,8 @@ describe('the store request body', () => {
     await posted();
 
     expect(server.posts).toHaveLength(1);
-    expect(server.posts[0].url).toBe(APIList.parcelStore);
-    const body = JSON.parse(server.posts[0].body) as Record<string, unknown>;
+    expect(server.posts[0]?.url).toBe(APIList.parcelStore);
+    const body = JSON.parse(itemAt(server.posts, 0).body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'chargeDetails', 'shop_id', 'merchant_id', 'weight', 'pickup_phone', 'pickup_address', 'pickup_lat', 'pickup_long',
       'invoice_no', 'cash_collection', 'selling_price', 'category_id', 'delivery_type_id', 'customer_name',
@@ -302,7 +303,7 @@ describe('the store request body', () => {
     server.answers.set('parcel/store', ok({ message: 'ok' }));
     calculate(c).confirm!();
     await posted();
-    const body = JSON.parse(server.posts[0].body) as Record<string, unknown>;
+    const body = JSON.parse(itemAt(server.posts, 0).body) as Record<string, unknown>;
     expect(body).toMatchObject(keys);
     expect(JSON.parse(body.chargeDetails as string)).toMatchObject(details);
   });
@@ -314,9 +315,9 @@ describe('the store request body', () => {
     server.answers.set('parcel/store', ok({ message: 'ok' }));
     calculate(c).confirm!();
     await posted();
-    const body = JSON.parse(server.posts[0].body) as Record<string, string>;
+    const body = JSON.parse(itemAt(server.posts, 0).body) as Record<string, string>;
     expect(body.weight).toBe('');
-    expect(JSON.parse(body.chargeDetails).vatTex).toBe('7.50');
+    expect(JSON.parse(body.chargeDetails ?? '').vatTex).toBe('7.50');
   });
 });
 
@@ -566,7 +567,7 @@ describe('with the stand-in', () => {
     expect(c.isLoading).toBe(true);
     await until(() => !c.isLoading);
     expect(c.parcelList.map((p) => p.id)).toEqual([109, 108, 107, 106, 105, 104, 103, 102, 101]);
-    expect(c.parcelList[3].cashCollection).toBe('1250.50');
+    expect(c.parcelList[3]?.cashCollection).toBe('1250.50');
     expect(requests('parcel/index')).toHaveLength(1);
   });
 

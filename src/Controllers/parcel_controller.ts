@@ -1,4 +1,5 @@
-import { tr } from '../platform/i18n';
+import { tr, type TextKey } from '../platform/i18n';
+import type { NonEmpty } from '../platform/lists';
 import { money2, parseJsonObject, textForm, toJsonText } from '../platform/json';
 import { debugLog } from '../platform/log';
 import { Nav, type Route } from '../platform/navigator';
@@ -29,7 +30,7 @@ export type DeliveryTypeValue = 'Same Day' | 'Next Day' | 'Sub City' | 'Outside 
 interface DeliveryTypeRow {
   readonly value: DeliveryTypeValue;
   /** Translation key of the dropdown entry. */
-  readonly key: string;
+  readonly key: TextKey;
   /** Sent as `delivery_type_id`. */
   readonly id: number;
   /** The category's rate for this type. */
@@ -39,7 +40,7 @@ interface DeliveryTypeRow {
 }
 
 /** Note the ids: "Next Day" is 1 and "Same Day" 2, though "Same Day" comes first and is the default. */
-export const DELIVERY_TYPES: readonly DeliveryTypeRow[] = Object.freeze([
+export const DELIVERY_TYPES: NonEmpty<DeliveryTypeRow> = Object.freeze<NonEmpty<DeliveryTypeRow>>([
   { value: 'Same Day', key: 'same_day', id: 2, rate: (r) => r.sameDay, codPercent: (c) => c?.insideCity },
   { value: 'Next Day', key: 'next_day', id: 1, rate: (r) => r.nextDay, codPercent: (c) => c?.insideCity },
   { value: 'Sub City', key: 'sub_city', id: 3, rate: (r) => r.subCity, codPercent: (c) => c?.subCity },

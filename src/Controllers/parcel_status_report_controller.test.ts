@@ -7,6 +7,7 @@ import { APIList } from '../services/api-list';
 import type { HttpResponse } from '../services/server';
 import { ParcelStatusReportController } from './parcel_status_report_controller';
 import { toastsAndLanguage } from '../test/standin_kit';
+import { itemAt } from '../platform/lists';
 
 const NOW = new Date('2025-03-15T12:00:00+03:00');
 
@@ -61,7 +62,7 @@ describe('ParcelStatusReportController', () => {
     expect(calls.map((k) => [k.url, k.body])).toEqual([[APIList.statementReport, '{"parcel_date":"2/13/2025 To 3/15/2025"}']]);
     expect(c.loader).toBe(true);
     expect(updates).toEqual([true]);
-    await calls[0].answer(answer(200, '{"data":{"parcelStatusWiseCount":{"Delivered":4,"Pending":"7","Cancelled":"x"}}}'));
+    await itemAt(calls, 0).answer(answer(200, '{"data":{"parcelStatusWiseCount":{"Delivered":4,"Pending":"7","Cancelled":"x"}}}'));
     expect(updates).toEqual([true, false]);
     expect([...c.statusCounts]).toEqual([
       ['Delivered', 4],
@@ -78,9 +79,9 @@ describe('ParcelStatusReportController', () => {
     ['a list', answer(200, '[{"data":{}}]')],
   ])('says "no data found" when the answer is %s', async (_case, res) => {
     const { c, calls } = registered();
-    await calls[0].answer(answer(200, '{"data":{"parcelStatusWiseCount":{"Delivered":4}}}'));
+    await itemAt(calls, 0).answer(answer(200, '{"data":{"parcelStatusWiseCount":{"Delivered":4}}}'));
     c.setDateRange(new Date(2025, 0, 1), new Date(2025, 0, 9));
-    await calls[1].answer(res);
+    await itemAt(calls, 1).answer(res);
     expect(c.loader).toBe(false);
     expect(c.statusCounts.size).toBe(0);
     expect(c.errorText).toBe(tr('no_data_found'));
@@ -93,28 +94,28 @@ describe('ParcelStatusReportController', () => {
     ['with counts that are no object', '{"data":{"parcelStatusWiseCount":[4]}}'],
   ])('shows no counts and no error for an answer %s', async (_case, body) => {
     const { c, calls } = registered();
-    await calls[0].answer(answer(200, body));
+    await itemAt(calls, 0).answer(answer(200, body));
     expect(c.statusCounts.size).toBe(0);
     expect(c.errorText).toBeUndefined();
   });
 
   it('stores a picked range, clears the counts and the error, and asks for that range', async () => {
     const { c, calls } = registered();
-    await calls[0].answer(null);
+    await itemAt(calls, 0).answer(null);
     expect(c.errorText).toBeDefined();
     c.setDateRange(new Date(2025, 0, 1), new Date(2025, 0, 9));
     expect([c.start, c.end]).toEqual([new Date(2025, 0, 1), new Date(2025, 0, 9)]);
     expect([c.loader, c.errorText, c.statusCounts.size]).toEqual([true, undefined, 0]);
-    expect(calls[1].body).toBe('{"parcel_date":"1/1/2025 To 1/9/2025"}');
-    await calls[1].answer(answer(200, '{"data":{"parcelStatusWiseCount":{"Pending":2}}}'));
+    expect(calls[1]?.body).toBe('{"parcel_date":"1/1/2025 To 1/9/2025"}');
+    await itemAt(calls, 1).answer(answer(200, '{"data":{"parcelStatusWiseCount":{"Pending":2}}}'));
     expect([...c.statusCounts]).toEqual([['Pending', 2]]);
   });
 
   it('takes only the answer to the latest request when ranges overlap', async () => {
     const { c, calls } = registered();
     c.setDateRange(new Date(2025, 0, 1), new Date(2025, 0, 9));
-    await calls[1].answer(answer(200, '{"data":{"parcelStatusWiseCount":{"Pending":2}}}'));
-    await calls[0].answer(answer(200, '{"data":{"parcelStatusWiseCount":{"Delivered":9}}}'));
+    await itemAt(calls, 1).answer(answer(200, '{"data":{"parcelStatusWiseCount":{"Pending":2}}}'));
+    await itemAt(calls, 0).answer(answer(200, '{"data":{"parcelStatusWiseCount":{"Delivered":9}}}'));
     expect([...c.statusCounts]).toEqual([['Pending', 2]]);
     expect(c.loader).toBe(false);
   });
@@ -122,7 +123,7 @@ describe('ParcelStatusReportController', () => {
   it('changes nothing when an answer comes after the screen has gone', async () => {
     const { c, calls, updates } = registered();
     Registry.delete(ParcelStatusReportController);
-    await calls[0].answer(answer(200, '{"data":{"parcelStatusWiseCount":{"Delivered":9}}}'));
+    await itemAt(calls, 0).answer(answer(200, '{"data":{"parcelStatusWiseCount":{"Delivered":9}}}'));
     expect([c.loader, c.statusCounts.size, updates]).toEqual([true, 0, [true]]);
   });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { assert, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
 import { parseJsonObject } from '../platform/json';
 import { Nav, type Route } from '../platform/navigator';
@@ -6,6 +6,7 @@ import { Registry } from '../platform/registry';
 import { Accounts } from '../Models/payment_account_list_model';
 import { toastsAndLanguage, signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { accountRefusalText, getAccounts, PaymentAccountController } from './payment_account_controller';
+import { itemAt } from '../platform/lists';
 
 const kit = withStandin();
 signedInEachTest(kit);
@@ -103,6 +104,7 @@ describe('creating an account', () => {
     expect([c.loader, c.isSaving]).toEqual([true, true]);
     await saving;
     const [sent] = requests('payment-account/store');
+    assert.isDefined(sent);
     expect(sent.method).toBe('POST');
     expect(sent.body).toBe(
       '{"bank_name":"  telebirr ","holder_name":"ሰላም <b>x</b>","account_no":"0911 22","branch_name":"Bole","routing_no":"251","status":"1","payment_method":"mobile"}',
@@ -121,7 +123,7 @@ describe('creating an account', () => {
     const form = openForm();
     const [, ...texts] = valid;
     await c.paymentAccountPost('select_payment_method', ...texts, form);
-    expect(JSON.parse(requests('payment-account/store')[0].body)).toMatchObject({ payment_method: 'select_payment_method' });
+    expect(JSON.parse(itemAt(requests('payment-account/store'), 0).body)).toMatchObject({ payment_method: 'select_payment_method' });
     expect(toast).toHaveBeenCalledWith('[The selected payment method is invalid.]', { isError: true });
     expect(Nav.top).toBe(form);
   });

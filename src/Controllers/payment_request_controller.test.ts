@@ -133,7 +133,7 @@ describe('asking for a payout', () => {
     const c = new PaymentRequestController();
     const form = openForm();
     await c.paymentRequestPost(31, 'May', amount, form);
-    if (!f) expect(requests('payment-request/store')[0].status).toBe(422);
+    if (!f) expect(requests('payment-request/store')[0]?.status).toBe(422);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(tr('payment_request_failed'), { isError: true });
     expect(Nav.top).toBe(form);

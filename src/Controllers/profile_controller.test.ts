@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
@@ -8,6 +8,7 @@ import type { HttpResponse } from '../services/server';
 import { toastsAndLanguage, until, withStandin } from '../test/standin_kit';
 import { GlobalController } from './global-controller';
 import { ProfileController } from './profile_controller';
+import { itemAt } from '../platform/lists';
 
 const kit = withStandin();
 // Translations off: a text shows as its key, which is what the expectations name.
@@ -46,7 +47,7 @@ function profileAnswer(user: Record<string, unknown>): string {
 }
 
 function multipartParts(body: string): string[] {
-  return [...body.matchAll(/name="([^"]+)"/g)].map((m) => m[1]);
+  return [...body.matchAll(/name="([^"]+)"/g)].map((m) => m[1] ?? '');
 }
 
 beforeEach(async () => {
@@ -83,7 +84,7 @@ describe('loading the profile', () => {
     ]);
     expect(c.image).toMatch(/\/__standin\/img\/avatar1\.svg$/);
     expect(c.profileMerchant.vat).toBe('15');
-    expect(requests('profile')[0].headers.authorization).toMatch(/^Bearer /);
+    expect(requests('profile')[0]?.headers.authorization).toMatch(/^Bearer /);
     await until(() => global.userName === 'Abebe Kebede');
     expect(global.profileImage).toBe(c.image);
     expect(global.profileImageKey).toBe('2025-05-20 14:10:00');
@@ -132,6 +133,7 @@ describe('saving the profile', () => {
     await c.updateUserProfile('', false, form);
 
     const [post] = requests('profile/update');
+    assert.isDefined(post);
     expect(multipartParts(post.body)).toEqual(['name', 'address', 'business_name', 'email', 'mobile']);
     expect(post.body).toContain('Abebe <b>K</b> 😀\r\n');
     expect(post.body).not.toContain('image_id');
@@ -152,6 +154,7 @@ describe('saving the profile', () => {
     await c.updateUserProfile('', true, form);
 
     const [post] = requests('profile/update');
+    assert.isDefined(post);
     expect(post.body).toContain('name="image_id"; filename="profile_1718000000000.png"');
     expect(post.body).toContain('Content-Type: application/octet-stream');
     expect(await result).toBe(true);
@@ -177,8 +180,8 @@ describe('saving the profile', () => {
 
     const posts = requests('profile/update');
     expect(posts.map((p) => p.status)).toEqual([name.includes('not a picture') ? 422 : 413, 200]);
-    expect(posts[0].body).toContain('image_id');
-    expect(posts[1].body).not.toContain('image_id');
+    expect(posts[0]?.body).toContain('image_id');
+    expect(itemAt(posts, 1).body).not.toContain('image_id');
     expect(await result).toBe('photo_failed');
     expect(c.name).toBe('New Name');
     expect(c.pendingImageBytes).toBeUndefined();
@@ -328,8 +331,8 @@ describe('changing the password', () => {
     const { form, result } = openForm();
     await c.updateUserPassword(form);
 
-    expect(JSON.parse(requests('update-password')[0].body)).toEqual({ password_current: '12345678', password: ' new pass 1 ', password_confirmation: ' new pass 1 ' });
-    expect(requests('update-password')[0].method).toBe('PUT');
+    expect(JSON.parse(itemAt(requests('update-password'), 0).body)).toEqual({ password_current: '12345678', password: ' new pass 1 ', password_confirmation: ' new pass 1 ' });
+    expect(requests('update-password')[0]?.method).toBe('PUT');
     await result;
     expect(Nav.routes).toHaveLength(1);
     expect(toast).toHaveBeenCalledWith('password_updated_successfully');

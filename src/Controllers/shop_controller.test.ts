@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { assert, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
-import { I18n, tr } from '../platform/i18n';
+import { I18n, tr, type TextKey } from '../platform/i18n';
 import { parseJsonObject } from '../platform/json';
 import { Nav, type Route } from '../platform/navigator';
 import { Registry } from '../platform/registry';
 import { ShopsData } from '../Models/shop_model';
 import { toastsAndLanguage, signedInEachTest, until, withStandin } from '../test/standin_kit';
 import { ShopController, shopStatusValue } from './shop_controller';
+import { itemAt } from '../platform/lists';
 
 const kit = withStandin();
 signedInEachTest(kit);
@@ -91,7 +92,7 @@ describe('saving', () => {
     c.createAddressController.text = texts.address;
   }
 
-  const odd = ['Shop 🛍️ ሱቅ', 'متجر <b>x</b>', ` ${'x'.repeat(5000)} `];
+  const odd = ['Shop 🛍️ ሱቅ', 'متجر <b>x</b>', ` ${'x'.repeat(5000)} `] as const;
 
   it('creates a shop from the texts as typed, then empties the form, closes it, reloads and shows the message', async () => {
     const c = await loaded();
@@ -101,6 +102,7 @@ describe('saving', () => {
     expect([c.loader, c.isSaving]).toEqual([true, true]);
     await saving;
     const [body] = sent('shops/store');
+    assert.isDefined(body);
     expect(Object.keys(body)).toEqual(['name', 'address', 'contact_no', 'status']);
     expect(body).toEqual({ name: odd[0], address: odd[2], contact_no: odd[1], status: '1' });
     expect([c.createNameController.text, c.createContactController.text, c.createAddressController.text]).toEqual(['', '', '']);
@@ -112,13 +114,14 @@ describe('saving', () => {
     expect(shopsOfMerchant()).toHaveLength(3);
   });
 
-  it.each([
+  it.each<[string, TextKey, string, string]>([
     ['en_US', 'active', 'Active', '1'],
     ['en_US', 'inactive', 'Inactive', '0'],
     ['am_ET', 'active', 'ንቁ', '1'],
     ['am_ET', 'inactive', 'ንቁ ያልሆነ', '0'],
   ])('in %s sends the label of %s (%s) as status %s', (locale, key, label, value) => {
     const [languageCode, countryCode] = locale.split('_');
+    assert.isDefined(languageCode);
     I18n.setLocale({ languageCode, countryCode });
     expect(tr(key)).toBe(label);
     expect(shopStatusValue(label)).toBe(value);
@@ -133,7 +136,7 @@ describe('saving', () => {
     c.editNameController.text = 'Bishoftu branch';
     await c.shopUpdate('23', tr('inactive'), form);
     expect(sent('shops/update/23')).toEqual([{ name: 'Bishoftu branch', address: 'Kebele 09, Bishoftu', contact_no: '0722334466', status: '0' }]);
-    expect(requests('shops/update/23')[0].method).toBe('PUT');
+    expect(requests('shops/update/23')[0]?.method).toBe('PUT');
     expect(Nav.routes).toHaveLength(2);
     expect(toast).toHaveBeenCalledWith('Shop updated successfully.');
     await until(() => !c.loader);
@@ -143,7 +146,7 @@ describe('saving', () => {
   it('keeps the edit form and its texts when the update is answered 200 with success false', async () => {
     const c = await loaded();
     const form = openOverList();
-    c.startEdit(c.shops[0]);
+    c.startEdit(itemAt(c.shops, 0));
     c.editNameController.text = 'Bole branch';
     fault('shops/update/11', { status: 200, body: '{"success":false,"message":"This shop is locked."}' });
     await c.shopUpdate('11', tr('active'), form);
@@ -222,7 +225,7 @@ describe('deleting', () => {
     const c = await loaded();
     const dialog = openOverList();
     await c.shopDelete('12', dialog);
-    expect(requests('shops/delete/12')[0].method).toBe('DELETE');
+    expect(requests('shops/delete/12')[0]?.method).toBe('DELETE');
     expect(Nav.routes).toHaveLength(2);
     expect(toast).toHaveBeenCalledWith('Shop deleted successfully.');
     await until(() => !c.loader);
@@ -236,7 +239,7 @@ describe('deleting', () => {
     const c = await loaded();
     const dialog = openOverList();
     await c.shopDelete(id, dialog);
-    expect(requests(`shops/delete/${id}`)[0].status).toBe(404);
+    expect(requests(`shops/delete/${id}`)[0]?.status).toBe(404);
     expect(Nav.top).toBe(dialog);
     expect(toast).toHaveBeenCalledWith('Please enter valid input', { isError: true });
     expect(c.isDeleting).toBe(false);

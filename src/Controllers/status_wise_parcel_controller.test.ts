@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
 import { Registry } from '../platform/registry';
 import { clearCredential } from '../services/credential';
@@ -51,6 +51,7 @@ describe('the parcels of one status', () => {
     expect([c.list.currentPage, c.list.lastPage]).toEqual([1, 3]);
     expect(tracking(c)).toEqual(served(PENDING).slice(0, 5));
     const first = c.parcels[0];
+    assert.isDefined(first);
     expect(first.statusName).toBe('Pending');
     expect(first.cashCollection).toMatch(/^\d+\.\d\d$/);
     expect(typeof first.id).toBe('number');

@@ -38,8 +38,9 @@ const ids = (c: SupportsController) => c.supportItems.map((t) => t.id);
 const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 /** Sends the ticket the way the forms do, with the six texts in order. */
-const post = (c: SupportsController, texts: string[], route?: Route | null) => c.supportPost(texts[0], texts[1], texts[2], texts[3], texts[4], texts[5], route);
-const plain = ['4', 'billing', 'high', 'Invoice question', '2025-3-5', 'Why two charges?'];
+type TicketTexts = readonly [department: string, service: string, priority: string, subject: string, date: string, description: string];
+const post = (c: SupportsController, texts: TicketTexts, route?: Route | null) => c.supportPost(...texts, route);
+const plain: TicketTexts = ['4', 'billing', 'high', 'Invoice question', '2025-3-5', 'Why two charges?'];
 
 describe('the list', () => {
   it('loads once on registration, in the server order, each ticket as sent', async () => {
@@ -88,7 +89,7 @@ describe('the list', () => {
 });
 
 describe('a new ticket', () => {
-  const odd = [`  ${'ዝ'.repeat(5000)}  `, 'عربي <b>bold</b> <script>x</script>\n🎫'];
+  const odd = [`  ${'ዝ'.repeat(5000)}  `, 'عربي <b>bold</b> <script>x</script>\n🎫'] as const;
 
   it('sends the six texts in order, untrimmed, then reloads, closes the form and shows the message', async () => {
     const c = await loaded();

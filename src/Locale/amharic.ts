@@ -462,7 +462,7 @@ export const amharicAccessibleNameEntries = [
 /** The keys of the English table that the Amharic lists lack; `never` when they hold them all. */
 export type MissingAmharicKeys = Exclude<TranslationKey, (typeof amharicEntries)[number][0] | (typeof amharicAccessibleNameEntries)[number][0]>;
 
-/** The Amharic table: key -> Amharic text, made once and fixed for the run. */
-export const amharic: Readonly<Record<string, string>> = Object.freeze(
-  Object.fromEntries([...amharicEntries, ...amharicAccessibleNameEntries]) as Record<string, string>,
+/** The Amharic table: key -> Amharic text, made once and fixed for the run (every key: `MissingAmharicKeys` is `never`). */
+export const amharic: Readonly<Record<TranslationKey, string>> = Object.freeze(
+  Object.fromEntries([...amharicEntries, ...amharicAccessibleNameEntries]) as Record<TranslationKey, string>,
 );

@@ -10,6 +10,8 @@
  * - C: a text of its own.
  * Forms A and B are built from their key lists below; form C is written out row by row.
  */
+// Brings the lookup's module into every program that reads these tables, for the key type below.
+import type {} from '../platform/i18n';
 
 /** Keys whose English text is form A (133). */
 export const formAKeys = [
@@ -218,4 +220,11 @@ function buildEnglish(): Readonly<Record<TranslationKey, string>> {
 }
 
 /** The English table: key -> English text, made once and fixed for the run. */
-export const english: Readonly<Record<string, string>> = buildEnglish();
+export const english: Readonly<Record<TranslationKey, string>> = buildEnglish();
+
+// `tr` takes the keys of these tables.
+declare module '../platform/i18n' {
+  interface TranslationKeys {
+    readonly key: TranslationKey;
+  }
+}

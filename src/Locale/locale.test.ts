@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { amharic, amharicAccessibleNameEntries, amharicEntries, type MissingAmharicKeys } from './amharic';
-import { accessibleNameTexts, english, formA, formAKeys, formB, formBKeys, formCTexts } from './english';
+import { accessibleNameTexts, english, formA, formAKeys, formB, formBKeys, formCTexts, type TranslationKey } from './english';
 import { Languages } from './language';
-import { I18n, tr } from '../platform/i18n';
+import { I18n, tr, trOrAsWritten } from '../platform/i18n';
 
 const ETHIOPIC = /[\u1200-\u139F]/;
 
@@ -44,8 +44,9 @@ const LATIN_ALLOWED = [
   'TK',
 ];
 
-const englishKeys = Object.keys(english);
-const amharicKeys = Object.keys(amharic);
+// The tables hold only keys (the key sets below are held to the key lists).
+const englishKeys = Object.keys(english) as TranslationKey[];
+const amharicKeys = Object.keys(amharic) as TranslationKey[];
 
 describe('key sets', () => {
   it('the English table has the 379 distinct system keys, then the keys of our own; no list overlaps another', () => {
@@ -99,7 +100,7 @@ describe('English texts', () => {
   it('form A and form B follow their rules', () => {
     for (const key of formAKeys) expect(english[key]).toBe(formA(key));
     for (const key of formBKeys) expect(english[key]).toBe(formB(key));
-    for (const [key, text] of Object.entries(formCTexts)) expect(english[key]).toBe(text);
+    expect(english).toMatchObject(formCTexts);
   });
 
   it('samples of each form', () => {
@@ -154,7 +155,7 @@ describe('Amharic texts', () => {
   it('the rows without Ethiopic letters are exactly the listed exceptions', () => {
     const without = amharicKeys.filter((key) => !ETHIOPIC.test(amharic[key]));
     expect(without.sort()).toEqual(Object.keys(AMHARIC_WITHOUT_ETHIOPIC).sort());
-    for (const [key, text] of Object.entries(AMHARIC_WITHOUT_ETHIOPIC)) expect(amharic[key]).toBe(text);
+    expect(amharic).toMatchObject(AMHARIC_WITHOUT_ETHIOPIC);
   });
 
   it('no Amharic text equals its English text but the listed exceptions', () => {
@@ -182,13 +183,13 @@ describe('Amharic texts keep to the glossary', () => {
   });
 
   it.each([
-    ['a label with the currency names it ብር', (key: string) => english[key].includes('(TK)'), (text: string) => text.includes('(ብር)') && !text.includes('TK')],
-    ['a label with "amount" says money', (key: string) => /amount/i.test(english[key]) && !/vat|cod/i.test(english[key]), (text: string) => /ገንዘብ|ክፍያ|ትርፍ|ወጪ/.test(text)],
-    ['a delivered parcel has ደርሷል, never ተላልፏል', (key: string) => /delivered$/i.test(english[key]), (text: string) => /ደርሷል|የደረሱ/.test(text) && !text.includes('ተላልፏል')],
-    ['customers are flagged, never called swindlers', (key: string) => /fraud/i.test(key), (text: string) => !/አጭበርባሪ|ማጭበርበሮች/.test(text)],
-    ['a label over a day is ቀን or ጊዜ, never the clock time ሰዓት', (key: string) => /(time|date)$/i.test(english[key]), (text: string) => !text.includes('ሰዓት')],
-    ['a request is put in (አቅርብ), never added or recorded', (key: string) => amharic[key].includes('ጥያቄ'), (text: string) => !/አክል|መዝግብ/.test(text)],
-    ['a delete confirmation names the one item it deletes', (key: string) => key.startsWith('do_you_want_to_delete'), (text: string) => /^ይህን \S.* መሰረዝ ይፈልጋሉ\?$/.test(text)],
+    ['a label with the currency names it ብር', (key: TranslationKey) => english[key].includes('(TK)'), (text: string) => text.includes('(ብር)') && !text.includes('TK')],
+    ['a label with "amount" says money', (key: TranslationKey) => /amount/i.test(english[key]) && !/vat|cod/i.test(english[key]), (text: string) => /ገንዘብ|ክፍያ|ትርፍ|ወጪ/.test(text)],
+    ['a delivered parcel has ደርሷል, never ተላልፏል', (key: TranslationKey) => /delivered$/i.test(english[key]), (text: string) => /ደርሷል|የደረሱ/.test(text) && !text.includes('ተላልፏል')],
+    ['customers are flagged, never called swindlers', (key: TranslationKey) => /fraud/i.test(key), (text: string) => !/አጭበርባሪ|ማጭበርበሮች/.test(text)],
+    ['a label over a day is ቀን or ጊዜ, never the clock time ሰዓት', (key: TranslationKey) => /(time|date)$/i.test(english[key]), (text: string) => !text.includes('ሰዓት')],
+    ['a request is put in (አቅርብ), never added or recorded', (key: TranslationKey) => amharic[key].includes('ጥያቄ'), (text: string) => !/አክል|መዝግብ/.test(text)],
+    ['a delete confirmation names the one item it deletes', (key: TranslationKey) => key.startsWith('do_you_want_to_delete'), (text: string) => /^ይህን \S.* መሰረዝ ይፈልጋሉ\?$/.test(text)],
   ])('%s', (_rule, applies, keeps) => {
     const keys = amharicKeys.filter(applies);
     expect(keys.length).toBeGreaterThan(0);
@@ -226,6 +227,6 @@ describe('the tables under the lookup', () => {
     expect(tr('craete')).toBe('Create');
     I18n.setLocale({ languageCode: 'am', countryCode: 'ET' });
     expect(tr('dashboard')).toBe('ዳሽቦርድ');
-    expect(tr('Dashboard')).toBe('Dashboard');
+    expect(trOrAsWritten('Dashboard')).toBe('Dashboard');
   });
 });

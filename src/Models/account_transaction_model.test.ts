@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonObject, toJsonText } from '../platform/json';
 import { AccountTransactionModel } from './account_transaction_model';
+import { itemAt } from '../platform/lists';
 
 const account = (over: Record<string, unknown> = {}) => ({
   id: 4,
@@ -37,7 +38,7 @@ const transaction = (over: Record<string, unknown> = {}) => ({
 });
 
 const read = (data: unknown) => AccountTransactionModel.fromJson(parseJsonObject(JSON.stringify({ success: true, message: 'ok', data })));
-const readTransaction = (over: Record<string, unknown>) => read({ transactions: [transaction(over)] }).data!.transactions![0];
+const readTransaction = (over: Record<string, unknown>) => itemAt(read({ transactions: [transaction(over)] }).data!.transactions!, 0);
 
 describe('AccountTransactionModel', () => {
   it('reads a transaction with its account, keeping the loosely typed account fields as sent', () => {
@@ -76,7 +77,7 @@ describe('AccountTransactionModel', () => {
       accounts: [account({ merchant_id: 3 }), account({ merchant_id: 'x3' }), account({ merchant_id: undefined })],
       transactions: [transaction({ merchantAccount: null })],
     });
-    expect(model.data!.transactions![0].merchantAccount).toBeUndefined();
+    expect(itemAt(model.data!.transactions!, 0).merchantAccount).toBeUndefined();
     expect(model.data!.accounts!.map((a) => a.merchantId)).toEqual(['3', 'x3', 'null']);
   });
 
@@ -90,7 +91,8 @@ describe('AccountTransactionModel', () => {
     const body = { success: true, message: 'ok', data: { accounts: [account({ merchant_id: '3' })], transactions: [transaction()] } };
     const model = AccountTransactionModel.fromJson(parseJsonObject(JSON.stringify(body)));
     expect(JSON.parse(toJsonText(model.toJson()))).toEqual(body);
-    expect(Object.keys(model.data!.transactions![0].toJson())).toEqual(Object.keys(transaction()));
-    expect(Object.keys(model.data!.transactions![0].merchantAccount!.toJson())).toEqual(Object.keys(account()));
+    const first = itemAt(model.data!.transactions!, 0);
+    expect(Object.keys(first.toJson())).toEqual(Object.keys(transaction()));
+    expect(Object.keys(first.merchantAccount!.toJson())).toEqual(Object.keys(account()));
   });
 });

@@ -65,7 +65,7 @@ describe('DashboardModel', () => {
     const original = parseJsonObject(figures());
     expect(Object.keys(m.toJson())).toEqual(Object.keys(original));
     expect(Object.keys(d.toJson())).toEqual(Object.keys(original.data as object));
-    expect(Object.keys(d.merchant!.toJson())).toEqual(Object.keys((original.data as Record<string, object>).merchant));
+    expect(Object.keys(d.merchant!.toJson())).toEqual(Object.keys((original.data as { merchant: object }).merchant));
   });
 
   it.each([

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { parseJsonObject, toJsonText } from '../platform/json';
 import { DeliveryChargeModel } from './deliveryCharge_model';
+import { itemAt } from '../platform/lists';
 
 const row = {
   id: 1,
@@ -22,12 +23,14 @@ const read = (body: unknown) => DeliveryChargeModel.fromJson(parseJsonObject(JSO
 describe('DeliveryChargeModel', () => {
   it('reads the text-form keys whatever their kind, and the others as sent', () => {
     const [r] = read({ data: { deliveryCharges: [row] } }).data!.deliveryCharges!;
+    assert.isDefined(r);
     expect([r.id, r.merchantId, r.categoryId, r.deliveryChargeId, r.weight, r.status]).toEqual([1, '3', '2', '9', '1', '1']);
     expect([r.category, r.sameDay, r.nextDay, r.subCity, r.outsideCity, r.statusName]).toEqual(['KG', '60.00', '50.00', '80.00', '120.00', 'Active']);
   });
 
   it('reads missing keys as the text null where it takes any kind, else as unset', () => {
     const [r] = read({ data: { deliveryCharges: [{}] } }).data!.deliveryCharges!;
+    assert.isDefined(r);
     expect([r.weight, r.merchantId, r.status]).toEqual(['null', 'null', 'null']);
     expect([r.id, r.category, r.sameDay, r.statusName]).toEqual([undefined, undefined, undefined, undefined]);
   });
@@ -50,6 +53,6 @@ describe('DeliveryChargeModel', () => {
   it('writes back the keys in the order of the tariff row', () => {
     const model = read({ success: true, message: 'ok', data: { deliveryCharges: [row] } });
     const written = JSON.parse(toJsonText(model.toJson())) as { data: { deliveryCharges: Record<string, unknown>[] } };
-    expect(Object.keys(written.data.deliveryCharges[0])).toEqual(Object.keys(row));
+    expect(Object.keys(itemAt(written.data.deliveryCharges, 0))).toEqual(Object.keys(row));
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { JsonKindError, parseJsonObject } from '../platform/json';
 import { Data, FraudModel } from './fraud_model';
 
@@ -11,12 +11,15 @@ describe('FraudModel', () => {
     );
     expect([m.success, m.message]).toEqual([true, 'Fraud list']);
     const [first, second] = m.data!.frauds!;
+    assert.isDefined(second);
+    assert.isDefined(first);
     expect([first.id, first.name, first.phone, first.description, first.date]).toEqual([3, 'Tewodros', '+251911234567', 'Refused', '2025-06-10']);
     expect([second.id, second.name, second.phone, second.description, second.date]).toEqual([1, undefined, undefined, undefined, undefined]);
   });
 
   it('writes the keys back in their order, and "frauds" only when it holds a list', () => {
     const report = read('{"data":{"frauds":[{"date":"d","id":1}]}}').data!.frauds![0];
+    assert.isDefined(report);
     expect(Object.keys(report.toJson())).toEqual(['id', 'name', 'phone', 'description', 'date']);
     expect(read('{"data":{"frauds":null}}').data!.frauds).toBeUndefined();
     expect(read('{"success":true}').data).toBeUndefined();

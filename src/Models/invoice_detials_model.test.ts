@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { JsonKindError, parseJsonObject } from '../platform/json';
 import { InvoiceDetailsModel, InvoiceParcelData, InvoiceParcels } from './invoice_detials_model';
 
@@ -42,6 +42,8 @@ describe('InvoiceDetailsModel', () => {
     const p = read(FULL).parcels!;
     expect([p.currentPage, p.from, p.lastPage, p.nextPageUrl, p.perPage, p.to, p.total]).toEqual([1, 1, 1, undefined, 10, 2, 2]);
     const [first, second] = p.data!;
+    assert.isDefined(second);
+    assert.isDefined(first);
     expect([first.id, first.trackingId, first.status, first.cashCollection, first.deliveryCharge, first.currentPayable]).toEqual([31, 'ZX1', 'Delivered', '500.00', '60.00', '435.00']);
     expect([second.id, second.trackingId, second.status, second.customerName]).toEqual([undefined, 'ZX2', '5', undefined]);
     expect(p.links!.map((l) => [l.url, l.label, l.active])).toEqual([
@@ -56,7 +58,7 @@ describe('InvoiceDetailsModel', () => {
       expect([m.totalDeliverdAmount, m.amount, m.deliveryCharge, m.totalReturnFee, m.payableAmount, m.parcels]).toEqual([0, 0, '', '', '', undefined]);
     }
     expect(read('{"parcels":{"data":null,"links":null}}').parcels!.data).toBeUndefined();
-    expect(read('{"parcels":{"data":[{"status":null}]}}').parcels!.data![0].status).toBe('');
+    expect(read('{"parcels":{"data":[{"status":null}]}}').parcels!.data![0]?.status).toBe('');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonKindError, parseJsonObject, toJsonText } from '../platform/json';
 import { NewsOffersModel } from './news_offers_model';
+import { itemAt } from '../platform/lists';
 
 describe('NewsOffersModel', () => {
   const offer = '{"id":1,"title":"Week","author":"Z","description":"d","image":"http://x/1.svg","status":1,"statusName":"Active","date":"2025-06-09"}';
@@ -9,8 +10,8 @@ describe('NewsOffersModel', () => {
     const body = `{"success":true,"message":"ok","data":{"newsOffers":[${offer},{"id":2,"image":null}]}}`;
     const m = NewsOffersModel.fromJson(parseJsonObject(body));
     expect(m.data?.newsOffers?.map((o) => o.id)).toEqual([1, 2]);
-    expect(m.data?.newsOffers?.[1].image).toBeUndefined();
-    expect(toJsonText(m.data!.newsOffers![0].toJson())).toBe(offer);
+    expect(itemAt(m.data!.newsOffers!, 1).image).toBeUndefined();
+    expect(toJsonText(itemAt(m.data!.newsOffers!, 0).toJson())).toBe(offer);
   });
 
   it.each([

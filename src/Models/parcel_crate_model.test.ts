@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { assert, describe, expect, it, vi } from 'vitest';
 import { JsonKindError, parseJsonObject } from '../platform/json';
 import { DeliveryCharges, ParcelCrateModel } from './parcel_crate_model';
 
@@ -21,13 +21,14 @@ describe('ParcelCrateModel', () => {
   it('logs a non-empty category array and then each row', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const d = read('{"data":{"deliveryCharges":[{"id":1,"category":"KG","weight":2,"same_day":"60"}]}}').data!;
-    expect(d.deliveryCharges![0].weight).toBe('2');
+    expect(d.deliveryCharges![0]?.weight).toBe('2');
     expect(debug.mock.calls.map((c) => c[0])).toEqual(['deliveryCharges', 'object']);
     debug.mockRestore();
   });
 
   it('reads a shop without coordinates as "" and writes the longitude first', () => {
     const shop = read('{"data":{"shops":[{"id":11,"merchant_id":3,"name":"Bole"}]}}').data!.shops![0];
+    assert.isDefined(shop);
     expect([shop.merchantLat, shop.merchantLong, shop.merchantId, shop.defaultShop]).toEqual(['', '', '3', 'null']);
     expect(Object.keys(shop.toJson()).slice(5, 7)).toEqual(['merchant_long', 'merchant_lat']);
   });

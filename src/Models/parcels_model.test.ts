@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { JsonKindError } from '../platform/json';
 import { ParcelsModel } from './parcels_model';
+import { itemAt } from '../platform/lists';
 
 const list = (parcel: string) => `{"success":true,"message":"Parcel list","data":{"parcels":[${parcel}]}}`;
 
@@ -10,6 +11,7 @@ describe('ParcelsModel', () => {
       list('{"id":101,"tracking_id":"ZVX101","merchant_id":3,"cash_collection":"250","delivery_type_id":2,"status":9,"statusName":"Delivered"}'),
     );
     const p = m.data!.parcels![0];
+    assert.isDefined(p);
     expect([p.id, p.trackingId, p.merchantId, p.cashCollection, p.deliveryTypeId, p.status, p.statusName]).toEqual([101, 'ZVX101', '3', '250', 2, 9, 'Delivered']);
     expect([p.invoiceNo, p.customerName, p.codAmount]).toEqual([undefined, undefined, undefined]);
   });
@@ -30,7 +32,7 @@ describe('ParcelsModel', () => {
       expect(() => ParcelsModel.parse(list(parcel))).toThrow(JsonKindError);
       return;
     }
-    expect(ParcelsModel.parse(list(parcel)).data!.parcels![0].merchantId).toBe(merchantId);
+    expect(ParcelsModel.parse(list(parcel)).data!.parcels![0]?.merchantId).toBe(merchantId);
   });
 
   it.each([
@@ -51,7 +53,7 @@ describe('ParcelsModel', () => {
   });
 
   it('writes vat_amount before cod_amount', () => {
-    const keys = Object.keys(ParcelsModel.parse(list('{"id":1}')).data!.parcels![0].toJson());
+    const keys = Object.keys(itemAt(ParcelsModel.parse(list('{"id":1}')).data!.parcels!, 0).toJson());
     expect(keys.indexOf('vat_amount')).toBe(keys.indexOf('cod_amount') - 1);
     expect(keys).toHaveLength(28);
   });
@@ -77,8 +79,8 @@ describe('ParcelsModel packets', () => {
     const parsed = ParcelsModel.parse(body).data!.parcels!;
     const back = roundTrip(body).data!.parcels!;
     expect(back).toHaveLength(parsed.length);
-    back.forEach((parcel, i) => expect(parcel.toJson()).toStrictEqual(parsed[i].toJson()));
-    expect([back[0].customerName, back[1].id, back[1].trackingId, back[2].merchantId, back[4].merchantId]).toEqual(['ራሔል አበራ', undefined, '', '12345678901234567890', 'null']);
+    back.forEach((parcel, i) => expect(parcel.toJson()).toStrictEqual(itemAt(parsed, i).toJson()));
+    expect([itemAt(back, 0).customerName, itemAt(back, 1).id, itemAt(back, 1).trackingId, itemAt(back, 2).merchantId, itemAt(back, 4).merchantId]).toEqual(['ራሔል አበራ', undefined, '', '12345678901234567890', 'null']);
   });
 
   it.each([

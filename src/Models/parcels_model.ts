@@ -1,5 +1,6 @@
 import { JsonKindError, isIntegerLiteral, isJsonObject, isLosslessNumber, parseJsonObject, textForm, type JsonObject, type LosslessNumber } from '../platform/json';
 import { envelopeFields, readFields, writeFields, type FieldTable } from '../platform/model';
+import { itemAt } from '../platform/lists';
 
 /**
  * The parcel list of "parcel/index", loaded whole. A value of the wrong JSON kind makes the whole
@@ -120,8 +121,7 @@ const PARCEL_KEYS: readonly (readonly [string, Kind])[] = [
 
 /** Throws `JsonKindError` at the first value of the wrong kind. */
 function checkKinds(json: JsonObject): void {
-  for (let i = 0; i < PARCEL_KEYS.length; i++) {
-    const [key, kind] = PARCEL_KEYS[i];
+  for (const [key, kind] of PARCEL_KEYS) {
     const v = json[key];
     if (v === undefined || v === null) continue;
     // Plain numbers come only from `quickParse`, and only from integer literals; a text form
@@ -172,6 +172,13 @@ const TEXT_FORM_KEYS = new Set(PARCEL_KEYS.filter(([, kind]) => kind === 'textFo
 /** A key's position among the keys of its kind. */
 const SLOT: Readonly<Record<string, number>> = Object.fromEntries([...TEXT_KEYS.map((k, i) => [k, i]), ...INT_KEYS.map((k, i) => [k, i])]);
 
+/** The slot of one of the parcel's keys (the getters name no other). */
+function slotOf(key: string): number {
+  const slot = SLOT[key];
+  if (slot === undefined) throw new RangeError(`No parcel key ${key}`);
+  return slot;
+}
+
 /** Where a parcel's values are: its JSON object, or its place in a packed list. */
 type ParcelSource = { readonly json: JsonObject } | { readonly packet: ParcelListPacket; readonly at: number };
 
@@ -196,15 +203,15 @@ export class Parcels {
   private text(key: string): string | undefined {
     const s = this.source;
     if ('json' in s) return text(s.json[key]);
-    const i = 2 * (s.at * TEXT_KEYS.length + SLOT[key]);
-    const start = s.packet.bounds[i];
-    return start < 0 ? undefined : s.packet.texts.slice(start, s.packet.bounds[i + 1]);
+    const i = 2 * (s.at * TEXT_KEYS.length + slotOf(key));
+    const start = itemAt(s.packet.bounds, i);
+    return start < 0 ? undefined : s.packet.texts.slice(start, itemAt(s.packet.bounds, i + 1));
   }
 
   private int(key: string): number | undefined {
     const s = this.source;
     if ('json' in s) return int(s.json[key]);
-    const v = s.packet.ints[s.at * INT_KEYS.length + SLOT[key]];
+    const v = itemAt(s.packet.ints, s.at * INT_KEYS.length + slotOf(key));
     return Number.isNaN(v) ? undefined : v;
   }
 

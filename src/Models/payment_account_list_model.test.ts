@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { isLosslessNumber, JsonKindError, parseJsonObject, toJsonText } from '../platform/json';
 import { PaymentAccountData, PaymentAccountListModel } from './payment_account_list_model';
+import { itemAt } from '../platform/lists';
 
 const read = (text: string) => PaymentAccountListModel.fromJson(parseJsonObject(text));
 
@@ -13,6 +14,8 @@ describe('PaymentAccountListModel', () => {
     );
     expect([m.success, m.message]).toEqual([true, 'Payment accounts']);
     const [mobile, bare] = m.data!.accounts!;
+    assert.isDefined(bare);
+    assert.isDefined(mobile);
     expect([mobile.id, mobile.merchantId, mobile.paymentMethod, mobile.paymentMethodName, mobile.bankName, mobile.routingNo, mobile.status, mobile.statusName]).toEqual([
       32, '3', 'mobile', 'Mobile', 'telebirr', '251', 1, 'Active',
     ]);
@@ -24,7 +27,7 @@ describe('PaymentAccountListModel', () => {
 
   it('writes the keys back in their order, the mobile number as it was written', () => {
     const m = read('{"data":{"accounts":[{"id":1,"mobile_no":911223344}]}}');
-    const json = m.data!.accounts![0].toJson();
+    const json = itemAt(m.data!.accounts!, 0).toJson();
     expect(Object.keys(json)).toEqual([
       'id', 'merchant_id', 'payment_method', 'paymentMethodName', 'bank_name', 'holder_name', 'account_no', 'branch_name',
       'routing_no', 'mobile_company', 'mobile_no', 'account_type', 'status', 'statusName', 'created_at', 'updated_at',

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { isLosslessNumber, JsonKindError, parseJsonObject, textForm } from '../platform/json';
 import { PaymentRequestData, PaymentRequestModel } from './payment_request_model';
+import { itemAt } from '../platform/lists';
 
 const read = (text: string) => PaymentRequestModel.fromJson(parseJsonObject(text));
 
@@ -12,6 +13,9 @@ describe('PaymentRequestModel', () => {
         '{"id":14,"transaction_id":"TRX-1043"},{}]}}',
     );
     const [paid, text, empty] = m.data!.payments!;
+    assert.isDefined(empty);
+    assert.isDefined(text);
+    assert.isDefined(paid);
     expect([paid.id, paid.amount, paid.accountNo, paid.status, paid.statusName, paid.requestDate, paid.currency]).toEqual([13, '1500.5', '1000', 2, 'Paid', '2025-06-02', 'ETB']);
     expect(isLosslessNumber(paid.transactionId)).toBe(true);
     expect(textForm(paid.transactionId)).toBe('1042');
@@ -20,7 +24,7 @@ describe('PaymentRequestModel', () => {
   });
 
   it('writes the keys back in their order, and "payments" only when it holds a list', () => {
-    const json = read('{"data":{"payments":[{"id":1}]}}').data!.payments![0].toJson();
+    const json = itemAt(read('{"data":{"payments":[{"id":1}]}}').data!.payments!, 0).toJson();
     expect(Object.keys(json)).toEqual([
       'id', 'transaction_id', 'description', 'amount', 'currency', 'payment_method', 'paymentMethodName', 'bank_name', 'holder_name',
       'account_no', 'branch_name', 'routing_no', 'mobile_company', 'mobile_no', 'account_type', 'status', 'statusName', 'request_date',

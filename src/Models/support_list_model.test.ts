@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { JsonKindError, parseJsonObject } from '../platform/json';
 import { SupportList, SupportListData } from './support_list_model';
 
@@ -13,12 +13,14 @@ describe('SupportList', () => {
     );
     expect([m.success, m.message]).toEqual([true, 'Support list']);
     const [first, second] = m.data!.supports!;
+    assert.isDefined(second);
     expect(first).toMatchObject({ id: 7, subject: 'pickup', userName: 'Abebe', userEmail: undefined, userMobile: '0911', department: 'Finance', service: 'billing', priority: 'high', description: 'd', date: '2025-3-5' });
     expect([second.id, second.subject, second.date]).toEqual([8, undefined, undefined]);
   });
 
   it('writes the keys back in their order, "data" and "supports" only when present', () => {
     const ticket = read('{"data":{"supports":[{"id":1,"subject":"s"}]}}').data!.supports![0];
+    assert.isDefined(ticket);
     expect(Object.keys(ticket.toJson())).toEqual(['id', 'subject', 'userName', 'userEmail', 'userMobile', 'department', 'service', 'priority', 'description', 'date']);
     expect(ticket.toJson()).toMatchObject({ id: 1, subject: 's', userEmail: null });
     expect(read('{"success":true}').toJson()).toEqual({ success: true, message: null });

@@ -6,6 +6,7 @@ import { Registry } from '../platform/registry';
 import { CodChargeController } from '../Controllers/codCharge_controller';
 import { push, renderApp, setUpStandin, waitUntil } from '../test/screen_kit';
 import { CARD_COLOURS, cardColours, CodChargeList } from './cod_charges';
+import { itemAt } from '../platform/lists';
 
 const kit = setUpStandin();
 const PATH = 'settings/cod-charges';
@@ -54,7 +55,7 @@ describe('CodChargeList', () => {
 
   it('shows a name without its text as null', async () => {
     await open({ status: 200, body: answer([{ charge: '3' }]) });
-    expect(within(cards()[0]).getByText('null')).toBeInTheDocument();
+    expect(within(itemAt(cards(), 0)).getByText('null')).toBeInTheDocument();
   });
 
   it.each<[string, Omit<Fault, 'path'>]>([

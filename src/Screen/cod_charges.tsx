@@ -11,6 +11,7 @@ import { AppColors, kTextStyle } from './Widgets/constant';
 import { TealListPage } from './Widgets/list_page';
 import { scrollRegion } from './Widgets/ui_components';
 import { CodChargeShimmer, RateGridCard, rateGridSx, tealShadow } from './Widgets/shimmer/codCharge_shimmer';
+import { itemAt } from '../platform/lists';
 
 /** The four card colours, in the order the counter walks them. */
 export const CARD_COLOURS = ['#EFFBF8', '#FDF9EE', '#FBEBF1', '#EFF5FA'] as const;
@@ -24,7 +25,7 @@ export function cardColours(count: number): string[] {
   let counter = 0;
   for (let i = 0; i < count; i++) {
     counter = i === 2 ? 0 : (counter + 1) % CARD_COLOURS.length;
-    colours.push(CARD_COLOURS[counter]);
+    colours.push(itemAt(CARD_COLOURS, counter));
   }
   return colours;
 }
@@ -83,7 +84,7 @@ export function CodChargeList() {
                 <RateGridCard>
                   <Box role="list" aria-label={tr('cod_charge')} sx={rateGridSx}>
                     {controller.codCharges.map((rate, i) => (
-                      <RateCard key={i} rate={rate} colour={colours[i]} />
+                      <RateCard key={i} rate={rate} colour={itemAt(colours, i)} />
                     ))}
                   </Box>
                 </RateGridCard>

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../standin/sidedoor';
 import { AppFrame } from '../platform/app_frame';
 import { I18n } from '../platform/i18n';
@@ -92,6 +92,7 @@ describe('DeliveryChargeList', () => {
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(screen.queryByTestId('delivery-charge-shimmer')).toBeNull();
     const [first, second] = cards();
+    assert.isDefined(first);
     expect(within(first).getByRole('heading')).toHaveTextContent('1');
     expect(first).toHaveTextContent('(KG)');
     expect(within(first).getByTestId('status-chip')).toHaveTextContent('Active');
@@ -103,6 +104,7 @@ describe('DeliveryChargeList', () => {
   it('shows what is missing as the word null', async () => {
     await pushList({ status: 200, body: answer([{ id: 3 }]) });
     const [card] = cards();
+    assert.isDefined(card);
     expect(within(card).getByRole('heading')).toHaveTextContent('null');
     expect(card).toHaveTextContent('(null)');
     expect(card).toHaveTextContent('nullSame DaynullNext DaynullSub CitynullOutside City');

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import SvgIcon from '@mui/material/SvgIcon';
 import { alpha } from '@mui/material/styles';
 import { GetBuilder } from '../platform/builder';
-import { tr } from '../platform/i18n';
+import { tr, type TextKey } from '../platform/i18n';
 import { textForm } from '../platform/json';
 import { DeliveryChargeController } from '../Controllers/deliveryCharge_controller';
 import type { DeliveryCharges } from '../Models/deliveryCharge_model';
@@ -28,7 +28,7 @@ function _ChargePriceCell({ price, label, alignEnd }: { price: string; label: st
   );
 }
 
-function PriceRow({ start, end }: { start: [string | undefined, string]; end: [string | undefined, string] }) {
+function PriceRow({ start, end }: { start: [string | undefined, TextKey]; end: [string | undefined, TextKey] }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: '12px' }}>
       <_ChargePriceCell price={textForm(start[0])} label={tr(start[1])} alignEnd={false} />

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { I18n, tr } from './i18n';
+import { I18n, tr, trOrAsWritten } from './i18n';
 
 const tables = {
   en_US: { dashboard: 'Dashboard', terms_agreement_suffix: '' },
@@ -11,7 +11,7 @@ afterEach(() => {
   I18n.setLocale(null);
 });
 
-describe('tr', () => {
+describe('the lookup', () => {
   it.each([
     [null, 'dashboard', 'dashboard'],
     [{ languageCode: 'en', countryCode: 'US' }, 'dashboard', 'Dashboard'],
@@ -25,7 +25,16 @@ describe('tr', () => {
   ])('%j %s -> %j', (locale, key, expected) => {
     I18n.setTables(tables);
     I18n.setLocale(locale);
-    expect(tr(key)).toBe(expected);
+    expect(trOrAsWritten(key)).toBe(expected);
+  });
+
+  it('takes a key of the tables through tr, and any other text only through trOrAsWritten', () => {
+    I18n.setTables(tables);
+    I18n.setLocale({ languageCode: 'am', countryCode: 'ET' });
+    expect(tr('dashboard')).toBe('ዳሽቦርድ');
+    // @ts-expect-error a misspelt key is no key of the tables
+    expect(tr('dashbord')).toBe('dashbord');
+    expect(trOrAsWritten('dashbord')).toBe('dashbord');
   });
 });
 

@@ -114,19 +114,49 @@ export const I18n = {
 };
 
 /**
+ * The tables' keys, named by the module that holds the tables (it adds `key: TheirKeyType` to this
+ * interface), so that `tr` takes only a key that a table holds while this module imports nothing
+ * of the app. Until a module names them, any text is a key.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface TranslationKeys {}
+
+/** A key of the translation tables. */
+export type TextKey = TranslationKeys extends { readonly key: infer K extends string } ? K : string;
+
+/**
  * The text of `key` in the current locale: that locale's table, then a table of the same
  * language, else the key itself. No other language is ever consulted.
  */
-export function tr(key: string): string {
+export function tr(key: TextKey): string {
+  return lookUp(key);
+}
+
+/**
+ * The same lookup for a text that need not be a key: what the server sends (a payment method's
+ * name, a ticket's subject or priority) and the few texts shown as written because no table holds
+ * them. A text some table holds shows translated; any other shows as it is.
+ */
+export function trOrAsWritten(text: string): string {
+  return lookUp(text);
+}
+
+function lookUp(key: string): string {
   if (!current) return key;
   const name = localeName(current);
-  const exact = tables[name];
-  if (exact && Object.prototype.hasOwnProperty.call(exact, key)) return exact[key];
+  const exact = ownText(tables[name], key);
+  if (exact !== undefined) return exact;
   const lang = deprecatedLanguages[current.languageCode] ?? current.languageCode;
   for (const [tableName, table] of Object.entries(tables)) {
-    if (tableName.startsWith(`${lang}_`) && Object.prototype.hasOwnProperty.call(table, key)) return table[key];
+    const text = tableName.startsWith(`${lang}_`) ? ownText(table, key) : undefined;
+    if (text !== undefined) return text;
   }
   return key;
+}
+
+/** The table's own text of `key`, never a property every object inherits ("constructor"). */
+function ownText(table: Table | undefined, key: string): string | undefined {
+  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
 /** Changes whenever the locale or the tables change. */

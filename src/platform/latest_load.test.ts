@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LatestLoad, type LatestLoadOptions } from './latest_load';
 import { Controller, Registry } from './registry';
+import { itemAt } from './lists';
 
 /** A request whose answer the test gives (or refuses) when it likes. */
 interface Sent {
@@ -60,7 +61,7 @@ describe('a load', () => {
     void owner.load.run();
     const texts = ['first', 'second'];
     for (const n of order) {
-      owner.request(n).answer(texts[n]);
+      owner.request(n).answer(itemAt(texts, n));
       await arrive();
     }
     expect(owner.taken).toEqual(taken);

@@ -80,7 +80,7 @@ describe('field tables', () => {
     expect(item.tag).toBeInstanceOf(Tag);
     expect(item.tag?.label).toBe('a');
     expect(item.tags?.[0]).toBeInstanceOf(Tag);
-    expect(item.tags?.[0].id).toBe(2);
+    expect(item.tags?.[0]?.id).toBe(2);
   });
 
   it('gives nothing (or the text "null") for missing and null keys', () => {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView, Nav, useRoute } from './navigator';
 import { Controller, Registry } from './registry';
-import { I18n, tr } from './i18n';
+import { I18n, trOrAsWritten } from './i18n';
 import { afterRouteCleanUp } from '../test/screen_kit';
 
 function Page({ name }: { name: string }) {
@@ -11,7 +11,7 @@ function Page({ name }: { name: string }) {
   return (
     <div>
       <p>
-        {name} {tr('greeting')} {n}
+        {name} {trOrAsWritten('greeting')} {n}
       </p>
       <button onClick={() => setN(n + 1)}>inc {name}</button>
     </div>

@@ -162,8 +162,8 @@ export const Nav = {
   /** Pops the top route, handing `result` to whoever pushed it. The root route stays. */
   back(result?: unknown): void {
     const routes = stack.get();
-    if (routes.length < 2) return;
     const top = routes[routes.length - 1];
+    if (!top || routes.length < 2) return;
     noteClosed(top);
     stack.set(routes.slice(0, -1));
     dispose([top], result);

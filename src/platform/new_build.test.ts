@@ -36,7 +36,7 @@ describe('a new build on the server', () => {
     await expect(reloadOnceForNewBuild(reload)).resolves.toBe(true);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(sessionStorage.getItem(RELOADED_FOR_KEY)).toBe(full(HEAD_START, '/assets/index-new2.js'));
-    expect(served.mock.calls[0][1]).toMatchObject({ cache: 'no-store' });
+    expect(served.mock.calls[0]?.[1]).toMatchObject({ cache: 'no-store' });
 
     // Back in the same build (a cache served the old page again): no loop.
     await expect(reloadOnceForNewBuild(reload)).resolves.toBe(false);

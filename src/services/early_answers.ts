@@ -60,8 +60,9 @@ export function takeEarly(method: string, url: string, headers: readonly (readon
   asked.add(requestKey(method, url));
   const key = headerKey(headers);
   const i = waiting.findIndex((r) => r.method === method && r.url === url && r.headers === key);
-  if (i < 0) return null;
-  const [taken] = waiting.splice(i, 1);
+  const taken = waiting[i];
+  if (i < 0 || !taken) return null;
+  waiting.splice(i, 1);
   return { response: taken.response, abort: taken.abort };
 }
 

@@ -18,7 +18,10 @@ export async function sendStoredSessionStart(onStoredSession: () => void = () =>
   if (!(await userService.loginCheck())) return;
   onStoredSession();
   const key = AppConfig.apiKey;
-  const get = (url: string, headers: ReturnType<typeof settingsHeaders>) => (headers ? sendEarly('GET', url, headers) : null);
+  // Each answer waits for the app to take it; nothing here awaits it.
+  const get = (url: string, headers: ReturnType<typeof settingsHeaders>): void => {
+    if (headers) void sendEarly('GET', url, headers);
+  };
   get(APIList.generalSettings, settingsHeaders(key));
   get(APIList.hub, noTokenHeaders(key));
 

@@ -39,7 +39,7 @@ async function loadClient(kind: PushClientKind): Promise<PushClient> {
       return new (await import('./push/firebase_push_client')).FirebasePushClient();
     case 'standin':
       return new (await import('./push/standin_push_client')).StandinPushClient();
-    default:
+    case 'none':
       return new TurnedOff();
   }
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { itemAt } from '../platform/lists';
 import { AppConfig } from '../platform/config';
 import { headerPairs, loopbackServer } from '../test/loopback_http';
 import { ModuleWorker } from '../test/module_worker';
@@ -61,11 +62,12 @@ describe('the parcel list fetched in its worker', () => {
     const answer = await listRequest(new ParcelListReader(() => worker));
     await new Server().getRequest(`${http.base}/list`);
     expect(seen.map((s) => s.url)).toEqual(['/list', '/list']);
-    expect(headerPairs(seen[0])).toEqual(headerPairs(seen[1]));
-    expect(headerPairs(seen[0])).toEqual([['authorization', 'Bearer t1'], ['apikey', 'k1'], ['content-type', 'application/json']]);
+    expect(headerPairs(itemAt(seen, 0))).toEqual(headerPairs(itemAt(seen, 1)));
+    expect(headerPairs(itemAt(seen, 0))).toEqual([['authorization', 'Bearer t1'], ['apikey', 'k1'], ['content-type', 'application/json']]);
 
     expect([answer?.statusCode, answer?.list?.success, answer?.list?.message]).toEqual([200, true, 'Parcel list']);
-    const [first, second] = answer!.list!.data!.parcels!;
+    const parcels = answer?.list?.data?.parcels ?? [];
+    const [first, second] = [itemAt(parcels, 0), itemAt(parcels, 1)];
     expect([first.id, first.trackingId, first.merchantId, first.cashCollection, first.status]).toEqual([101, 'ZVX101', '3', '250', 9]);
     expect([second.id, second.customerName, second.trackingId, second.merchantId]).toEqual([102, 'ራሔል', undefined, 'null']);
     // What came back holds the values, packed, not the answer's text.
@@ -115,7 +117,7 @@ describe('the parcel list fetched in its worker', () => {
       await vi.advanceTimersByTimeAsync(10);
       expect(done).toBeNull();
       await vi.advanceTimersByTimeAsync(10);
-      while (!seen[0].closed) await new Promise((ok) => setImmediate(ok));
+      while (!itemAt(seen, 0).closed) await new Promise((ok) => setImmediate(ok));
     });
   });
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { itemAt } from '../platform/lists';
 import { AppConfig } from '../platform/config';
 import { headerPairs, loopbackServer } from '../test/loopback_http';
 import { clearCredential, setCredential } from './credential';
@@ -30,7 +31,7 @@ describe('Server', () => {
     setCredential('Bearer t1');
     const res = await call(new Server());
     expect(res?.statusCode).toBe(200);
-    expect(headerPairs(seen[0])).toEqual(headers);
+    expect(headerPairs(itemAt(seen, 0))).toEqual(headers);
   });
 
   it('hands back error statuses as responses', async () => {
@@ -92,13 +93,13 @@ describe('multipartRequest', () => {
     setCredential('Bearer t1');
     const res = await new Server().multipartRequest({ name: 'A', email: 'a@b.c' }, `${http.base}/ok`, true, options);
     expect(res?.statusCode).toBe(200);
-    const body = seen[0].body;
+    const body = itemAt(seen, 0).body;
     expect(body).toContain('name="name"');
     expect(body.indexOf('name="name"')).toBeLessThan(body.indexOf('name="email"'));
     expect(body).toContain('name="image_id"');
     expect(body).toContain(expected);
     expect(body).toContain('Content-Type: application/octet-stream');
-    expect(headerPairs(seen[0]).map(([k]) => k)).toEqual(['authorization', 'apikey', 'content-type']);
+    expect(headerPairs(itemAt(seen, 0)).map(([k]) => k)).toEqual(['authorization', 'apikey', 'content-type']);
   });
 
   it('sends the file at the path when both are given, and no file with the flag off', async () => {
@@ -109,7 +110,7 @@ describe('multipartRequest', () => {
     expect(upload.body).toContain('{"ok":true}');
     seen.length = 0;
     await new Server().multipartRequest({}, `${http.base}/ok`, false, { fileBytes: new Uint8Array([9]) });
-    expect(seen[0].body).not.toContain('image_id');
+    expect(itemAt(seen, 0).body).not.toContain('image_id');
   });
 
   it('gives null and reports the failure when the request fails', async () => {
@@ -128,7 +129,7 @@ describe('Server with requests sent early', () => {
   };
 
   it('takes an early answer once, and only for the same request with the same credential', async () => {
-    early('/ok', 'Bearer t1');
+    void early('/ok', 'Bearer t1');
     await settled(1);
     setCredential('Bearer t2');
     expect((await new Server().getRequest(`${http.base}/ok`))?.statusCode).toBe(200);
@@ -159,7 +160,7 @@ describe('Server with requests sent early', () => {
 
   it('gives up 45 s after the app asked, however long before the request went out, and ends it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    early('/hang', 'Bearer t1');
+    void early('/hang', 'Bearer t1');
     await settled(1);
     await vi.advanceTimersByTimeAsync(30_000);
     setCredential('Bearer t1');
@@ -171,7 +172,7 @@ describe('Server with requests sent early', () => {
     await vi.advanceTimersByTimeAsync(1);
     await expect(taken).resolves.toBeNull();
     // The early request itself is ended: the server sees its connection close.
-    const req = seen[0]!;
+    const req = itemAt(seen, 0);
     while (!req.closed) await new Promise((ok) => setImmediate(ok));
     expect(seen).toHaveLength(1);
   });

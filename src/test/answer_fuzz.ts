@@ -4,6 +4,7 @@ import { parseDecimal, parseInteger } from '../platform/numbers';
 import { APIList } from '../services/api-list';
 import { currentCredential } from '../services/credential';
 import type { StandinKit } from './standin_kit';
+import { itemAt } from '../platform/lists';
 
 /**
  * Answers for property tests: good answers as the stand-in sends them, and arbitraries that break
@@ -192,7 +193,7 @@ export class AnswerShape {
     const tree = parseJson(this.sample) as Json;
     let parent = tree as Record<Step, Json>;
     for (const step of path.slice(0, -1)) parent = parent[step] as Record<Step, Json>;
-    const last = path[path.length - 1];
+    const last = itemAt(path, path.length - 1);
     if (change !== 'removed') parent[last] = change === 'nulled' ? null : change;
     else if (Array.isArray(parent)) parent.splice(last as number, 1);
     else delete parent[last];
@@ -203,7 +204,10 @@ export class AnswerShape {
     if (slots.length === 0) return fc.constant({ at: '(answer)', change: 'nulled', text: this.sample });
     return fc
       .nat({ max: slots.length - 1 })
-      .chain((i) => change(slots[i]).map((c) => ({ at: pathText(slots[i].path), change: c, text: this.apply(slots[i].path, c) })));
+      .chain((i) => {
+        const slot = itemAt(slots, i);
+        return change(slot).map((c) => ({ at: pathText(slot.path), change: c, text: this.apply(slot.path, c) }));
+      });
   }
 
   /** The answer with one value (anywhere in it) removed, nulled, or replaced by one of another kind. */
@@ -324,9 +328,9 @@ export async function fetchAnswerSamples(kit: StandinKit): Promise<AnswerSamples
   await kit.signIn(DEMO_LOGIN);
 
   const parcelList = await get(APIList.parcelList);
-  const parcel = first(parcelList, (j) => (j.data as { parcels: { id: number; status: number }[] }).parcels[0]);
+  const parcel = first(parcelList, (j) => itemAt((j.data as { parcels: { id: number; status: number }[] }).parcels, 0));
   const invoiceList = await get(`${APIList.invoiceList}?page=1`);
-  const invoiceId = first(invoiceList, (j) => (j.data as { id: number }[])[0].id);
+  const invoiceId = first(invoiceList, (j) => itemAt(j.data as { id: number }[], 0).id);
 
   return {
     signIn,

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { itemAt } from '../platform/lists';
 
 /** A request as the server received it; `closed` once its connection has gone. */
 export interface Seen {
@@ -60,6 +61,6 @@ export function loopbackServer(answer: (url: string) => readonly [number, string
 /** The header names as sent (lower-cased), in order, and their values: those the app sets. */
 export function headerPairs(s: Seen): [string, string][] {
   const pairs: [string, string][] = [];
-  for (let i = 0; i < s.rawHeaders.length; i += 2) pairs.push([s.rawHeaders[i].toLowerCase(), s.rawHeaders[i + 1]]);
+  for (let i = 0; i + 1 < s.rawHeaders.length; i += 2) pairs.push([itemAt(s.rawHeaders, i).toLowerCase(), itemAt(s.rawHeaders, i + 1)]);
   return pairs.filter(([k]) => ['authorization', 'apikey', 'content-type'].includes(k));
 }

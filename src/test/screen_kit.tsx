@@ -111,3 +111,10 @@ export async function toastText(): Promise<string> {
 export async function waitUntil(check: () => boolean, timeout = 3000): Promise<void> {
   await waitFor(() => expect(check()).toBe(true), { timeout });
 }
+
+/** Lets `ms` of the fake clock pass, and the screen follow. */
+export function passTime(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}

@@ -54,13 +54,6 @@ const requestJson = (x: PaymentRequest) => ({
   updated_at: x.updatedAt,
 });
 
-const TEXT_FIELDS = [
-  ['bank_name', 'bank name'],
-  ['holder_name', 'holder name'],
-  ['account_no', 'account no'],
-  ['branch_name', 'branch name'],
-  ['routing_no', 'routing no'],
-] as const;
 
 /** A body value as text, or null when it is not one (mobile fields are optional). */
 const optionalText = (body: Record<string, unknown>, key: string) => field(body, key) || null;
@@ -83,11 +76,16 @@ export function paymentRoutes(ctx: Ctx): Hono<Env> {
     const a = c.get('account');
     const body = await readBody(c.req);
     const errors: FieldErrors = {};
-    const texts = TEXT_FIELDS.map(([key, label]) => {
+    const required = (key: string, label: string) => {
       const v = field(body, key);
       if (!v) errors[key] = [`The ${label} field is required.`];
       return v;
-    });
+    };
+    const bankName = required('bank_name', 'bank name');
+    const holderName = required('holder_name', 'holder name');
+    const accountNo = required('account_no', 'account no');
+    const branchName = required('branch_name', 'branch name');
+    const routingNo = required('routing_no', 'routing no');
     const status = field(body, 'status');
     if (!status) errors.status = ['The status field is required.'];
     else if (status !== '0' && status !== '1') errors.status = ['The selected status is invalid.'];
@@ -97,7 +95,6 @@ export function paymentRoutes(ctx: Ctx): Hono<Env> {
     else if (!PAYMENT_METHODS.some((m) => m.key === method)) errors.payment_method = ['The selected payment method is invalid.'];
     if (Object.keys(errors).length) return invalid(errors);
 
-    const [bankName, holderName, accountNo, branchName, routingNo] = texts;
     const at = state.tick();
     const account: PaymentAccount = {
       id: state.nextId('paymentAccount'),

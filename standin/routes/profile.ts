@@ -33,25 +33,36 @@ function profileStamp(state: StandinState): string {
   return `${state.tick()}.${String(state.profileUpdates % 1000).padStart(3, '0')}`;
 }
 
-function checkTexts(state: StandinState, account: Account, texts: Record<string, string>): FieldErrors {
+/** The texts a profile update sets, once they pass. */
+interface ProfileTexts {
+  readonly name: string;
+  readonly businessName: string;
+  readonly mobile: string;
+  readonly email: string;
+  readonly address: string;
+}
+
+/** The field messages of the texts, and the texts to set when they hold none. */
+function checkTexts(state: StandinState, account: Account, texts: Record<string, string>): { errors: FieldErrors; checked: ProfileTexts | null } {
   const errors: FieldErrors = {};
-  if (!texts.name) errors.name = required('name');
-  else if (texts.name.length > 191) errors.name = ['The name may not be greater than 191 characters.'];
-  const email = texts.email;
+  const { name, email, mobile: mobileText, business_name: businessName } = texts;
+  if (!name) errors.name = required('name');
+  else if (name.length > 191) errors.name = ['The name may not be greater than 191 characters.'];
   if (email) {
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) errors.email = ['The email must be a valid email address.'];
     else if (state.accounts.some((a) => a !== account && a.email.toLowerCase() === email.toLowerCase())) {
       errors.email = ['The email has already been taken.'];
     }
   }
-  if (!texts.mobile) errors.mobile = required('mobile');
+  if (!mobileText) errors.mobile = required('mobile');
   else {
-    const mobile = normalizeMobile(texts.mobile);
+    const mobile = normalizeMobile(mobileText);
     if (!mobile) errors.mobile = ['The mobile format is invalid.'];
     else if (state.accounts.some((a) => a !== account && a.phone === mobile)) errors.mobile = ['The mobile has already been taken.'];
   }
-  if (!texts.business_name) errors.business_name = required('business name');
-  return errors;
+  if (!businessName) errors.business_name = required('business name');
+  if (!name || !mobileText || !businessName || Object.keys(errors).length) return { errors, checked: null };
+  return { errors, checked: { name, businessName, mobile: mobileText, email: email ?? '', address: texts.address ?? '' } };
 }
 
 export function profileRoutes(ctx: Ctx): Hono<Env> {
@@ -84,7 +95,7 @@ export function profileRoutes(ctx: Ctx): Hono<Env> {
         return reply(413, { success: false, message: 'The photo is too large.' });
       }
     }
-    const errors = checkTexts(state, account, texts);
+    const { errors, checked } = checkTexts(state, account, texts);
     let picture: { type: string; ext: string } | null = null;
     let bytes: Uint8Array<ArrayBuffer> | null = null;
     if (photo) {
@@ -92,13 +103,13 @@ export function profileRoutes(ctx: Ctx): Hono<Env> {
       picture = pictureType(bytes);
       if (!picture) errors.image_id = ['The image id must be an image.'];
     }
-    if (Object.keys(errors).length) return refused(errors);
+    if (!checked || Object.keys(errors).length) return refused(errors);
 
-    account.name = texts.name;
-    account.address = texts.address ?? '';
-    account.businessName = texts.business_name;
-    account.email = texts.email ?? '';
-    account.phone = normalizeMobile(texts.mobile) ?? texts.mobile;
+    account.name = checked.name;
+    account.address = checked.address;
+    account.businessName = checked.businessName;
+    account.email = checked.email;
+    account.phone = normalizeMobile(checked.mobile) ?? checked.mobile;
     if (photo && picture && bytes) {
       const file = `profile-${account.userId}-${state.photos.size + 1}.${picture.ext}`;
       state.photos.set(file, { type: picture.type, bytes });

@@ -22,8 +22,9 @@ const RANGE = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s+To\s+(\d{1,2})\/(\d{1,2})\/(\
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** Month, day and year to "YYYY-MM-DD"; null for a day the calendar does not have (2/30). */
-function calendarDay(month: string, dayOfMonth: string, year: string): string | null {
+/** Month, day and year to "YYYY-MM-DD"; null for a part missing or a day the calendar does not have (2/30). */
+function calendarDay(month: string | undefined, dayOfMonth: string | undefined, year: string | undefined): string | null {
+  if (month === undefined || dayOfMonth === undefined || year === undefined) return null;
   const [m, d, y] = [Number(month), Number(dayOfMonth), Number(year)];
   const at = new Date(Date.UTC(y, m - 1, d));
   if (at.getUTCFullYear() !== y || at.getUTCMonth() !== m - 1 || at.getUTCDate() !== d) return null;

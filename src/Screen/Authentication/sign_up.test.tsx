@@ -55,7 +55,7 @@ async function fillValidForm(user: ReturnType<typeof userEvent.setup>) {
     ['email', 'm@tena.test'],
     ['mobile', '912345678'],
     ['password', 'secret'],
-  ]) {
+  ] as const) {
     await user.type(screen.getByLabelText(label), text);
   }
 }

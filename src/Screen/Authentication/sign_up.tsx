@@ -23,6 +23,7 @@ import { FormSelect } from '../Widgets/form_select';
 import { showAppToast } from '../Widgets/toast';
 import { useAuthController } from './auth_binding';
 import { AuthLinkRow, AuthPage, authFieldLook } from './auth_layout';
+import { isNonEmpty } from '../../platform/lists';
 
 type FieldName = 'businessName' | 'firstName' | 'lastName' | 'address' | 'email' | 'mobile' | 'password';
 
@@ -30,7 +31,7 @@ const DIGIT = /[0-9]/;
 
 /** The hub shown as chosen: the one picked, else the first of the list; nothing without hubs. */
 export function selectedHub(hubs: readonly Hubs[], selectedHubId: number | null): Hubs | null {
-  if (hubs.length === 0) return null;
+  if (!isNonEmpty(hubs)) return null;
   if (selectedHubId !== null) {
     const picked = hubs.find((h) => h.id === selectedHubId);
     if (picked) return picked;

@@ -9,6 +9,7 @@ import { showRawSnackbar } from '../Widgets/snackbar';
 import { AppRoutes } from '../../routes';
 import { OtpVerify } from './verify_otp';
 import { renderScreen, tearDownScreens } from '../../test/screen_kit';
+import { itemAt } from '../../platform/lists';
 
 vi.mock('../Widgets/snackbar', async (original) => ({ ...(await original<object>()), showRawSnackbar: vi.fn() }));
 
@@ -57,23 +58,23 @@ describe('OtpVerify', () => {
 
   it('an empty first digit shows the red snackbar and sends nothing', async () => {
     const user = userEvent.setup();
-    await user.click(digits()[2]);
+    await user.click(itemAt(digits(), 2));
     await user.keyboard('7');
     await user.click(screen.getByRole('button', { name: 'submit' }));
     expect(showRawSnackbar).toHaveBeenCalledWith(expect.objectContaining({ message: 'enter_your_otp_code', duration: 3000 }));
-    expect(vi.mocked(showRawSnackbar).mock.calls[0][0].title).toBeUndefined();
+    expect(itemAt(vi.mocked(showRawSnackbar).mock.calls, 0)[0].title).toBeUndefined();
     expect(verify).not.toHaveBeenCalled();
   });
 
   it('Enter in a digit does what the button does, with its check of the first digit', async () => {
     const user = userEvent.setup();
-    await user.click(digits()[3]);
+    await user.click(itemAt(digits(), 3));
     await user.keyboard('7{Enter}');
     expect(showRawSnackbar).toHaveBeenCalledWith(expect.objectContaining({ message: 'enter_your_otp_code' }));
     expect(verify).not.toHaveBeenCalled();
-    await user.click(digits()[0]);
+    await user.click(itemAt(digits(), 0));
     await user.keyboard('1');
-    await user.click(digits()[4]);
+    await user.click(itemAt(digits(), 4));
     await user.keyboard('{Enter}');
     expect(verify).toHaveBeenCalledWith('0912345678');
     expect(verify).toHaveBeenCalledTimes(1);

@@ -7,6 +7,7 @@ import { FraudController } from '../../Controllers/fraud_controller';
 import { push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { CreateFrauds } from './create_fraud';
 import { Frauds } from './frauds';
+import { itemAt } from '../../platform/lists';
 
 const kit = setUpStandin();
 
@@ -69,8 +70,8 @@ describe('the create form', () => {
     expect(await toastText()).toBe('Fraud created successfully.');
     expect(bodies('fraud/store')).toEqual([{ name: 'محمد Ali', details: details.trim(), phone: '+251 911 000 111', tracking_id: '' }]);
     await waitUntil(() => heading('Create Fraud') === null && cards().length === 4);
-    expect(within(cards()[0]).getByTestId('fraud-details')).toHaveTextContent(details.trim().replace('\n', ' '));
-    expect(cards()[0].querySelector('b')).toBeNull();
+    expect(within(itemAt(cards(), 0)).getByTestId('fraud-details')).toHaveTextContent(details.trim().replace('\n', ' '));
+    expect(cards()[0]?.querySelector('b')).toBeNull();
 
     await openCreate(user);
     expect([nameField(), mobileField(), trackingField(), detailsField()].map((f) => (f as HTMLInputElement).value)).toEqual(['', '', '', '']);
@@ -153,7 +154,7 @@ describe('the edit form', () => {
   it("opens with the report's texts as sent, filler text included, and an empty tracking id; saving updates its card", async () => {
     const user = userEvent.setup();
     await openList();
-    await user.click(within(cards()[1]).getByRole('button', { name: 'Edit' }));
+    await user.click(within(itemAt(cards(), 1)).getByRole('button', { name: 'Edit' }));
     await waitUntil(() => heading('Edit Fraud') !== null);
     expect(nameField()).toHaveValue('Samrawit Bekele');
     expect(mobileField()).toHaveValue('0920112233');
@@ -165,18 +166,18 @@ describe('the edit form', () => {
     expect(await toastText()).toBe('Fraud updated successfully.');
     expect(bodies('fraud/update/2')).toEqual([{ name: 'Samrawit Bekele', details: 'Refused twice at the door.', phone: '0920112233', tracking_id: '' }]);
     await waitUntil(() => heading('Edit Fraud') === null);
-    await waitUntil(() => within(cards()[1]).getByTestId('fraud-details').textContent === 'Refused twice at the door.');
+    await waitUntil(() => within(itemAt(cards(), 1)).getByTestId('fraud-details').textContent === 'Refused twice at the door.');
   });
 
   it('refills its texts at each opening, whatever an earlier edit form left', async () => {
     const user = userEvent.setup();
     await openList();
-    await user.click(within(cards()[0]).getByRole('button', { name: 'Edit' }));
+    await user.click(within(itemAt(cards(), 0)).getByRole('button', { name: 'Edit' }));
     await waitUntil(() => heading('Edit Fraud') !== null);
     await fill(user, { name: 'changed', tracking: 'ZVX000101' });
     await user.click(screen.getByRole('button', { name: 'back' }));
     await waitUntil(() => heading('Edit Fraud') === null);
-    await user.click(within(cards()[2]).getByRole('button', { name: 'Edit' }));
+    await user.click(within(itemAt(cards(), 2)).getByRole('button', { name: 'Edit' }));
     await waitUntil(() => heading('Edit Fraud') !== null);
     // Sent with blanks around the name and a phone of blanks.
     expect(nameField()).toHaveValue('  Yonas Girma  ');

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import type { Fault } from '../../../standin/sidedoor';
 import { toJsonText } from '../../platform/json';
 import { Nav } from '../../platform/navigator';
 import { push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { Frauds } from './frauds';
+import { itemAt } from '../../platform/lists';
 
 const kit = setUpStandin();
 
@@ -33,6 +34,9 @@ describe('the fraud list', () => {
     expect(screen.queryByTestId('farud-shimmer')).toBeNull();
     expect(names()).toEqual(['Tewodros Alemayehu', 'Samrawit Bekele', 'Yonas Girma']);
     const [first, filler, blank] = cards();
+    assert.isDefined(blank);
+    assert.isDefined(filler);
+    assert.isDefined(first);
     expect(within(first).getByTestId('fraud-phone')).toHaveTextContent('+251911234567');
     expect(within(first).getByTestId('fraud-date').textContent).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     // Filler text, a blank phone and a missing date.
@@ -104,6 +108,8 @@ describe('the fraud list', () => {
     renderApp(<Frauds />);
     await waitUntil(() => cards().length === 2);
     const [odd, plain] = cards();
+    assert.isDefined(plain);
+    assert.isDefined(odd);
     expect(names()[0]).toBe(name);
     expect(within(odd).getByTestId('fraud-details')).toHaveTextContent(details);
     expect(odd.querySelector('b, script')).toBeNull();
@@ -114,7 +120,7 @@ describe('the fraud list', () => {
 });
 
 describe('the delete confirmation', () => {
-  const deleteOf = (i: number) => within(cards()[i]).getByRole('button', { name: 'Delete' });
+  const deleteOf = (i: number) => within(itemAt(cards(), i)).getByRole('button', { name: 'Delete' });
 
   it('closes on "cancel" without a request', async () => {
     const user = userEvent.setup();

@@ -23,9 +23,10 @@ import { CachedNetworkImage } from '../Widgets/dashboard/network_image';
 import { Shimmer, ShimmerBlock } from '../Widgets/shimmer/shimmer';
 import { FinanceRow, FinanceSummaryPanel, SectionTitle } from '../Widgets/ui_components';
 import { AutoCarousel } from './auto_carousel';
-import { COUNTER_COLOURS, COUNTER_ICONS, COUNTER_KEYS, counterValues, moneyText, PAYMENT_ROWS, REPORT_TILES } from './dashboard_figures';
+import { COUNTERS, moneyText, PAYMENT_ROWS, REPORT_TILES } from './dashboard_figures';
 import { DashboardShimmer } from '../Widgets/shimmer/dashboard_shimmer';
 import { openHomeScreen } from './home_screens';
+import { itemAt } from '../../platform/lists';
 
 /** The built-in pictures of the carousel, in order. */
 export const BANNERS: readonly string[] = [banner1, banner2, banner3];
@@ -101,27 +102,25 @@ function NetworkSlide({ url, fallback }: { url: string; fallback: string }) {
 /** The carousel's pages: one per offer, or the three banners when there is none. */
 export function carouselPages(offers: readonly NewsOffers[]) {
   if (offers.length === 0) return BANNERS.map((asset) => <AssetSlide key={asset} asset={asset} />);
-  return offers.map((offer, i) => <NetworkSlide key={i} url={textForm(offer.image)} fallback={BANNERS[i % BANNERS.length]} />);
+  return offers.map((offer, i) => <NetworkSlide key={i} url={textForm(offer.image)} fallback={itemAt(BANNERS, i % BANNERS.length)} />);
 }
 
 function ContentSheet({ controller }: { controller: DashboardController }) {
-  const counterLabels = COUNTER_KEYS.map((key) => tr(key));
   const global = Registry.maybeFind(GlobalController);
   const currency = global?.currency;
   const data = controller.hasDashboardData ? controller.dashboardData : null;
-  const counters = data ? counterValues(data) : null;
   return (
     <div data-testid="dashboard-content" style={SHEET}>
       <AutoCarousel pages={carouselPages(controller.offers)} height={SLIDE_HEIGHT} pageFraction={0.88} label={tr('news_and_offers')} />
       <BalanceHeroCard label={tr('check_balance')} onTap={() => openHomeScreen('balanceDetails')} style={GAP_20} />
-      {!data || !counters ? (
+      {!data ? (
         <div style={NO_DATA}>{tr('no_data_found')}</div>
       ) : (
         <>
           <SectionTitle title={tr('merchant_dashboard')} style={GAP_24} />
           <div data-testid="counter-grid" style={COUNTER_GRID}>
-            {COUNTER_KEYS.map((key, i) => (
-              <DashboardStatCard key={key} icon={COUNTER_ICONS[i]} label={counterLabels[i]} value={counters[i]} color={COUNTER_COLOURS[i]} ratio={1.15} />
+            {COUNTERS.map((counter) => (
+              <DashboardStatCard key={counter.key} icon={counter.icon} label={tr(counter.key)} value={counter.value(data)} color={counter.colour} ratio={1.15} />
             ))}
           </div>
           <FinanceSummaryPanel

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJsonObject } from '../../platform/json';
 import { DataDashboard } from '../../Models/dashboard_model';
 import { counterValues, moneyText, PAYMENT_ROWS, REPORT_TILES } from './dashboard_figures';
+import { itemAt } from '../../platform/lists';
 
 const DECIMALS = ['t_balance_proc', 't_balance_paid', 't_cash_collection', 't_selling_price', 't_liquid_fragile', 't_vat_amount', 't_delivery_charge', 't_cod_amount', 't_packaging', 't_delivery_amount', 't_current_payable'];
 
@@ -11,7 +12,7 @@ function figures(fields: string): DataDashboard {
   return DataDashboard.fromJson({ ...base, ...parseJsonObject(`{${fields}}`) });
 }
 
-const row = (d: DataDashboard, key: string, index = 0) => PAYMENT_ROWS.filter((r) => r.key === key)[index].amount(d);
+const row = (d: DataDashboard, key: string, index = 0) => itemAt(PAYMENT_ROWS.filter((r) => r.key === key), index).amount(d);
 const tile = (d: DataDashboard, key: string) => REPORT_TILES.find((t) => t.key === key)!.value(d);
 
 describe('dashboard figures', () => {

@@ -1,4 +1,5 @@
 import type { SvgIconComponent } from '@mui/icons-material';
+import type { TextKey } from '../../platform/i18n';
 import { decimalText } from '../../platform/json';
 import { parseDecimal } from '../../platform/numbers';
 import type { DataDashboard } from '../../Models/dashboard_model';
@@ -42,17 +43,28 @@ export function netSalesProfit(d: DataDashboard): string {
   return sale === null || fee === null ? 'null' : decimalText(sale - fee);
 }
 
-export const COUNTER_KEYS = ['total_parcel', 'total_delivered', 'total_return', 'total_transit'] as const;
-export const COUNTER_ICONS: readonly SvgIconComponent[] = [HomeIcons.boxOpen, HomeIcons.truckFast, HomeIcons.dna, HomeIcons.dolly];
-export const COUNTER_COLOURS = [TEAL, AMBER, RED, GREEN] as const;
+export interface Counter {
+  readonly key: TextKey;
+  readonly icon: SvgIconComponent;
+  readonly colour: string;
+  readonly value: (d: DataDashboard) => string;
+}
 
-/** The counters' values, in the order of `COUNTER_KEYS`. */
+/** The four counters of the dashboard's grid, in their order. */
+export const COUNTERS: readonly Counter[] = [
+  { key: 'total_parcel', icon: HomeIcons.boxOpen, colour: TEAL, value: (d) => count(d.tParcel) },
+  { key: 'total_delivered', icon: HomeIcons.truckFast, colour: AMBER, value: (d) => count(d.tDelivered) },
+  { key: 'total_return', icon: HomeIcons.dna, colour: RED, value: (d) => count(d.tReturn) },
+  { key: 'total_transit', icon: HomeIcons.dolly, colour: GREEN, value: transitCount },
+];
+
+/** The counters' values, in the order of `COUNTERS`. */
 export function counterValues(d: DataDashboard): string[] {
-  return [count(d.tParcel), count(d.tDelivered), count(d.tReturn), transitCount(d)];
+  return COUNTERS.map((c) => c.value(d));
 }
 
 export interface PaymentRow {
-  readonly key: string;
+  readonly key: TextKey;
   readonly amount: (d: DataDashboard) => string;
 }
 
@@ -71,7 +83,7 @@ export const PAYMENT_ROWS: readonly PaymentRow[] = [
 ];
 
 export interface ReportTile {
-  readonly key: string;
+  readonly key: TextKey;
   readonly icon: SvgIconComponent;
   readonly colour: string;
   /** Money tiles put the currency in front of their value; counts do not. */

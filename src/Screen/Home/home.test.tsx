@@ -11,6 +11,7 @@ import { clearCredential } from '../../services/credential';
 import { DashboardController } from '../../Controllers/dashboard_controller';
 import { GlobalController } from '../../Controllers/global-controller';
 import { LanguageController } from '../../Controllers/language_controller';
+import type { TranslationKey } from '../../Locale/english';
 import { Languages } from '../../Locale/language';
 import { AppRoutes } from '../../routes';
 import { _clearImageMemory } from '../Widgets/dashboard/network_image';
@@ -18,6 +19,7 @@ import { BANNERS } from './dashboard';
 import { Home } from './home';
 import { afterRouteCleanUp } from '../../test/screen_kit';
 import { withStandin } from '../../test/standin_kit';
+import { itemAt } from '../../platform/lists';
 
 const kit = withStandin();
 const { fault, requests, signIn } = kit;
@@ -103,10 +105,10 @@ describe('Home', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.getAttribute('aria-label'))).toEqual(['Home', 'Parcel', 'Delivery charges', 'Profile']);
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
-    await userEvent.click(tabs[3]);
+    await userEvent.click(itemAt(tabs, 3));
     expect(tabs[3]).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tabpanel', { name: 'Profile' })).toBeVisible();
-    await userEvent.click(tabs[0]);
+    await userEvent.click(itemAt(tabs, 0));
     expect(screen.getByTestId('dashboard-content')).toBeInTheDocument();
     // Had a tab change sent anything, its answer would have come by now.
     await act(() => kit.answered());
@@ -200,8 +202,8 @@ describe('the drawer', () => {
     await openHome();
     const drawer = await openDrawer();
     const rows = () => within(drawer).getAllByRole('button').map((b) => b.textContent);
-    const en = (keys: string[]) => keys.map((k) => Languages.keys.en_US[k]);
-    const top = ['dashboard', 'shop', 'parcels', 'fraud_check', 'support', 'payments', 'reports', 'setting', 'log_out'];
+    const en = (keys: TranslationKey[]) => keys.map((k) => Languages.keys.en_US[k]);
+    const top: TranslationKey[] = ['dashboard', 'shop', 'parcels', 'fraud_check', 'support', 'payments', 'reports', 'setting', 'log_out'];
     expect(rows()).toEqual(en(top));
     await userEvent.click(within(drawer).getByRole('button', { name: Languages.keys.en_US.reports }));
     expect(rows()).toEqual(en([...top.slice(0, 7), 'account_transaction', 'statements', 'total_summary', 'parcel_status_report', ...top.slice(7)]));
@@ -249,7 +251,7 @@ describe('the drawer', () => {
     await openHome();
     const drawer = await openDrawer();
     await userEvent.click(within(drawer).getByRole('button', { name: Languages.keys.en_US.parcels }));
-    await userEvent.click(within(drawer).getAllByRole('button', { name: Languages.keys.en_US.parcels })[1]);
+    await userEvent.click(itemAt(within(drawer).getAllByRole('button', { name: Languages.keys.en_US.parcels }), 1));
     expect(Nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
     expect(await screen.findByRole('heading', { name: Languages.keys.en_US.parcel_list })).toBeVisible();
     act(() => Nav.back());

@@ -2,7 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { cloneElement, isValidElement, startTransition, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { tr, useLocaleVersion } from '../../platform/i18n';
+import { tr, useLocaleVersion, type TextKey } from '../../platform/i18n';
 import { afterPaintWhenIdle } from '../../platform/idle';
 import { useUpdates } from '../../platform/builder';
 import { Nav, useRoute } from '../../platform/navigator';
@@ -26,7 +26,7 @@ const SLATE = AppColors.muted;
 const CHANGE = '750ms cubic-bezier(0.23, 1, 0.32, 1)';
 
 interface TabEntry {
-  readonly labelKey: string;
+  readonly labelKey: TextKey;
   readonly icon: SvgIconComponent;
   readonly build: () => ReactNode;
 }

@@ -6,8 +6,7 @@ import { Nav, useRoute, type Route } from '../../platform/navigator';
 export const TabShownContext = createContext(true);
 
 function topPage(routes: readonly Route[]): Route | undefined {
-  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return routes[i];
-  return undefined;
+  return routes.findLast((r) => r.kind === 'page');
 }
 
 /**

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import DialogContent from '@mui/material/DialogContent';
 import { useRef } from 'react';
-import { tr } from '../../platform/i18n';
+import { tr, type TextKey } from '../../platform/i18n';
 import { money2 } from '../../platform/json';
 import { Nav, useRoute } from '../../platform/navigator';
 import { RouteDialog } from '../../platform/overlays';
@@ -12,7 +12,7 @@ import { AppColors, kCardDecoration, kTextStyleDark } from '../Widgets/constant'
 
 export type { ChargeFigures };
 
-const ROWS: readonly [string, keyof ChargeFigures][] = [
+const ROWS: readonly [TextKey, keyof ChargeFigures][] = [
   ['cash_collection', 'cashCollection'],
   ['delivery_charges', 'deliveryCharge'],
   ['cod_charge', 'codCharge'],

@@ -9,6 +9,7 @@ import { ParcelController } from '../../Controllers/parcel_controller';
 import { CreateParcel } from './create_parcel';
 import { ParcelPage } from './parcel_index';
 import { push, renderApp, toastText, setUpStandin, waitUntil } from '../../test/screen_kit';
+import { itemAt } from '../../platform/lists';
 
 const kit = setUpStandin();
 
@@ -73,9 +74,9 @@ describe('CreateParcel', () => {
       ['button', tr('submit')],
     ];
     const elements = order.map(([role, name]) => screen.getByRole(role, { name }));
-    elements.slice(1).forEach((el, i) => expect(elements[i].compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy());
+    elements.slice(1).forEach((el, i) => expect(itemAt(elements, i).compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy());
     order.forEach(([role, , hint], i) => {
-      if (role === 'textbox') expect(elements[i].getAttribute('placeholder') ?? undefined).toBe(hint);
+      if (role === 'textbox') expect(itemAt(elements, i).getAttribute('placeholder') ?? undefined).toBe(hint);
     });
     expect(screen.getAllByRole('textbox')).toHaveLength(9);
     expect(screen.getAllByRole('combobox')).toHaveLength(4);
@@ -192,12 +193,12 @@ describe('CreateParcel', () => {
     expect(await toastText()).toBe('Parcel created successfully.');
     await waitUntil(() => Nav.routes.length === 1);
     expect(kit.requests('parcel/store')).toHaveLength(1);
-    const body = JSON.parse(kit.requests('parcel/store')[0].body) as Record<string, unknown>;
+    const body = JSON.parse(itemAt(kit.requests('parcel/store'), 0).body) as Record<string, unknown>;
     expect(body).toMatchObject({ shop_id: '11', category_id: '1', weight: '1', delivery_type_id: 2, packaging_id: '1', fragileLiquid: 'on', parcel_bank: '' });
     // The list reloads behind the form with the new parcel at the top.
     await waitUntil(() => kit.requests('parcel/index').length === 2);
     await waitUntil(() => Registry.find(ParcelController).parcelList.length === 10);
-    expect(Registry.find(ParcelController).parcelList[0].customerName).toBe('Tigist Alemu');
+    expect(Registry.find(ParcelController).parcelList[0]?.customerName).toBe('Tigist Alemu');
   });
 
   it.each<[string, Omit<Fault, 'path'>, string | null]>([

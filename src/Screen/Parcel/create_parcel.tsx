@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { Fragment, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useController } from '../../platform/builder';
-import { tr } from '../../platform/i18n';
+import { tr, type TextKey } from '../../platform/i18n';
 import { textForm } from '../../platform/json';
 import { Nav, useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
@@ -22,7 +22,7 @@ import { useSharedParcelController } from './parcel_binding';
 
 /** The delivery types in dropdown order, and the translation key each shows. */
 const deliveryTypeValues: readonly DeliveryTypeValue[] = DELIVERY_TYPES.map((t) => t.value);
-const deliveryTypeKeys: Readonly<Record<DeliveryTypeValue, string>> = Object.fromEntries(DELIVERY_TYPES.map((t) => [t.value, t.key])) as Record<DeliveryTypeValue, string>;
+const deliveryTypeKeys: Readonly<Record<DeliveryTypeValue, TextKey>> = Object.fromEntries(DELIVERY_TYPES.map((t) => [t.value, t.key])) as Record<DeliveryTypeValue, TextKey>;
 
 /** The selling price's message, not translated. */
 const REQUIRED = 'This field is required';
@@ -31,7 +31,7 @@ const REQUIRED = 'This field is required';
 const look: FieldLook = { radius: 5 };
 
 /** A dropdown of the booking form; a remembered position beyond its list shows the last entry. */
-function Dropdown<T>({ name, label, items, selected, text, onSelect }: { name: string; label: string; items: readonly T[]; selected: number; text: (item: T) => string; onSelect: (index: number) => void }) {
+function Dropdown<T>({ name, label, items, selected, text, onSelect }: { name: string; label: string; items: readonly T[]; selected: number; text: (item: T) => string; onSelect: (index: number, item: T) => void }) {
   return (
     <FormSelect
       name={name}
@@ -39,7 +39,7 @@ function Dropdown<T>({ name, label, items, selected, text, onSelect }: { name: s
       items={items}
       selected={Math.min(Math.max(selected, 0), items.length - 1)}
       text={text}
-      onSelect={(_, i) => onSelect(i)}
+      onSelect={(item, i) => onSelect(i, item)}
       radius={look.radius}
     />
   );
@@ -226,7 +226,7 @@ function selectType(selectedType: DeliveryTypeValue, onSelect: (value: DeliveryT
       items={deliveryTypeValues}
       selected={deliveryTypeValues.indexOf(selectedType)}
       text={(v) => tr(deliveryTypeKeys[v])}
-      onSelect={(i) => onSelect(deliveryTypeValues[i])}
+      onSelect={(_, value) => onSelect(value)}
     />
   );
 }

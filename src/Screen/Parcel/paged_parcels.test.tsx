@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { assert, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../../standin/sidedoor';
 import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
@@ -13,6 +13,7 @@ import { AppRoutes } from '../../routes';
 import { ClearableParcels } from './clearable_parcel';
 import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { StatusWiseParcel } from './status_wise_parcel';
+import { itemAt } from '../../platform/lists';
 
 const kit = setUpStandin();
 
@@ -79,10 +80,12 @@ describe('the status-wise list', () => {
 
     const served = servedPending();
     const first = cards()[0];
-    expect(within(first).getByText(`#${served[0].trackingId}`)).toBeInTheDocument();
+    assert.isDefined(first);
+    const newest = itemAt(served, 0);
+    expect(within(first).getByText(`#${newest.trackingId}`)).toBeInTheDocument();
     expect(within(first).getByTestId('parcel-row-status')).toHaveTextContent('Pending');
-    expect(within(first).getByText(served[0].customerName)).toBeInTheDocument();
-    expect(within(first).getByText(served[0].customerPhone)).toBeInTheDocument();
+    expect(within(first).getByText(newest.customerName)).toBeInTheDocument();
+    expect(within(first).getByText(newest.customerPhone)).toBeInTheDocument();
     expect(within(first).getByText(/^Cash Collection \(TK\): \d+\.\d\d$/)).toBeInTheDocument();
     expect(within(first).getByText(/^Current Payable: -?\d+\.\d\d$/)).toBeInTheDocument();
 
@@ -109,6 +112,7 @@ describe('the status-wise list', () => {
     const user = userEvent.setup();
     await openPending();
     const parcel = servedPending()[1];
+    assert.isDefined(parcel);
     await user.click(screen.getByRole('button', { name: new RegExp(`#${parcel.trackingId}`) }));
     expect(await screen.findByTestId('parcel-summary', {}, { timeout: 3000 })).toHaveTextContent(parcel.trackingId);
     expect(kit.requests(`parcel/logs/${parcel.id}`)).toHaveLength(1);
@@ -128,6 +132,8 @@ describe('the status-wise list', () => {
     await push(<StatusWiseParcel status={pending()} />);
     await waitUntil(() => cards().length === 2);
     const [noId, named] = cards();
+    assert.isDefined(named);
+    assert.isDefined(noId);
     expect(noId).not.toHaveAttribute('role');
     expect(noId).not.toHaveAttribute('tabindex');
     expect(within(noId).getByText('Cash Collection (TK):')).toBeInTheDocument();
@@ -246,7 +252,7 @@ describe('the parcels awaiting clearance', () => {
     await push(<ClearableParcels />);
     await waitUntil(() => cards().length === 5);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toMatch(/\p{Script=Ethiopic}/u);
-    expect(within(cards()[0]).getAllByText(/\p{Script=Ethiopic}.*: \d/u)).toHaveLength(2);
+    expect(within(itemAt(cards(), 0)).getAllByText(/\p{Script=Ethiopic}.*: \d/u)).toHaveLength(2);
     expect(loadMore()).toBeInTheDocument();
     act(() => Nav.back());
     await waitUntil(() => !Registry.isRegistered(ClearableParcelController));

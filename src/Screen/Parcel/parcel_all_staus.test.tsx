@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { assert, beforeAll, describe, expect, it } from 'vitest';
 import { PARCEL_STATUSES } from '../../../standin/demo';
 import type { Fault } from '../../../standin/sidedoor';
 import { I18n } from '../../platform/i18n';
@@ -48,7 +48,7 @@ describe('the parcel categories', () => {
     await user.click(await screen.findByRole('button', { name: 'Delivered' }, { timeout: 3000 }));
     expect(await screen.findByRole('heading', { name: 'Parcel (Delivered)' })).toBeInTheDocument();
     await waitUntil(() => kit.requests('status-wise/parcel/list/9').length === 1);
-    expect(kit.requests('status-wise/parcel/list/9')[0].query).toBe('page=1');
+    expect(kit.requests('status-wise/parcel/list/9')[0]?.query).toBe('page=1');
     expect(Nav.routes).toHaveLength(3);
   });
 
@@ -58,6 +58,9 @@ describe('the parcel categories', () => {
     await openCategories();
     await waitUntil(() => cards().length === 3);
     const [ghost, nameless, delivered] = cards();
+    assert.isDefined(delivered);
+    assert.isDefined(nameless);
+    assert.isDefined(ghost);
     expect(within(ghost).queryByRole('button')).toBeNull();
     expect(ghost).toHaveTextContent('Ghost <i>x</i>');
     expect(ghost.querySelector('i')).toBeNull();

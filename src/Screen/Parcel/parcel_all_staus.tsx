@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { GetBuilder } from '../../platform/builder';
-import { tr } from '../../platform/i18n';
+import { tr, trOrAsWritten } from '../../platform/i18n';
 import { ParcelAllStatusController } from '../../Controllers/parcel_all_status_controller';
 import type { ParcelStatusModel } from '../../Models/parcel_status_model';
 import { AppRoutes } from '../../routes';
@@ -47,7 +47,7 @@ function StatusCard({ status }: { status: ParcelStatusModel }) {
 
 /** The parcel statuses the server defines, in its order; each opens the parcels in it. */
 export function ParcelAllStatus() {
-  const title = tr('Parcel Category');
+  const title = trOrAsWritten('Parcel Category');
   return (
     <TealListPage title={title} color={LIGHT_SLATE}>
       <GetBuilder

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import type { Fault } from '../../../standin/sidedoor';
 import { parseJsonObject } from '../../platform/json';
 import { Parcels } from '../../Models/parcels_model';
@@ -97,6 +97,8 @@ describe('ParcelDetails', () => {
     await user.click(screen.getByRole('tab', { name: 'Parcel Log' }));
     await screen.findByRole('list', { name: 'Parcel Log' }, { timeout: 3000 });
     const [first, second] = screen.getAllByTestId('timeline-tile');
+    assert.isDefined(second);
+    assert.isDefined(first);
     expect(within(first).queryByText(/Hub Name/)).toBeNull();
     expect(within(first).getByText('Note: Checked in')).toBeInTheDocument();
     expect(within(second).getAllByText(/Hub Phone|Delivery Man|Pickup Phone/).map((e) => e.textContent)).toEqual([

@@ -8,7 +8,7 @@ import Toolbar from '@mui/material/Toolbar';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../platform/builder';
-import { tr } from '../../platform/i18n';
+import { tr, type TextKey } from '../../platform/i18n';
 import { money2 } from '../../platform/json';
 import { Nav, useRoute } from '../../platform/navigator';
 import { parseDecimal } from '../../platform/numbers';
@@ -35,7 +35,7 @@ export function deliveryFee(parcel: Parcels): string {
   return money2(amount(parcel.totalDeliveryAmount) - amount(parcel.codAmount));
 }
 
-function _infoRow(label: string, value: string, { valueColor, valueWeight }: { valueColor?: string; valueWeight?: number } = {}) {
+function _infoRow(label: TextKey, value: string, { valueColor, valueWeight }: { valueColor?: string; valueWeight?: number } = {}) {
   return (
     <Box data-testid="info-row" sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', padding: '6px 0' }}>
       <Box sx={{ ...kTextStyleDark({ fontWeight: 500 }), flex: '0 0 auto', maxWidth: '55%' }}>{`${tr(label)}:`}</Box>
@@ -54,7 +54,7 @@ function _infoRow(label: string, value: string, { valueColor, valueWeight }: { v
   );
 }
 
-function _sectionDivider(title: string) {
+function _sectionDivider(title: TextKey) {
   return (
     <Box sx={{ paddingTop: '14px' }}>
       <Box component="h3" sx={{ ...kTextStyleDark({ fontSize: 15, fontWeight: 600 }), margin: '0 0 6px' }}>
@@ -131,7 +131,7 @@ function LogsTab({ controller, parcel, id }: { controller: ParcelController; par
 }
 
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (tab: number) => void }) {
-  const tabs: [number, string][] = [
+  const tabs: [number, TextKey][] = [
     [DETAILS_TAB, 'details'],
     [LOG_TAB, 'parcel_log'],
   ];

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { amharic } from '../../Locale/amharic';
 import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
@@ -8,6 +8,7 @@ import { Registry } from '../../platform/registry';
 import { ParcelController } from '../../Controllers/parcel_controller';
 import { ParcelPage } from './parcel_index';
 import { push, renderApp, setUpStandin, waitUntil, withCurrency } from '../../test/screen_kit';
+import { itemAt } from '../../platform/lists';
 
 const kit = setUpStandin();
 
@@ -25,6 +26,7 @@ describe('ParcelPage', () => {
     await waitUntil(() => cards().length > 0);
     expect(screen.queryByTestId('parcel-shimmer')).toBeNull();
     const first = cards()[0];
+    assert.isDefined(first);
     expect(within(first).getByText('#ZVX000109')).toBeInTheDocument();
     expect(within(first).getByTestId('status-chip')).toHaveTextContent('Pending');
     expect(within(first).getByText('Rahel Abera')).toBeInTheDocument();
@@ -37,8 +39,8 @@ describe('ParcelPage', () => {
     kit.fault('parcel/index', { status: 200, body: '{"data":{"parcels":[{"id":1}]}}', times: 1 });
     renderApp(<ParcelPage heightFraction={0.85} />);
     await waitUntil(() => cards().length === 1);
-    expect(within(cards()[0]).getByText('#null')).toBeInTheDocument();
-    expect(within(cards()[0]).getByText((_, el) => el?.textContent === ' null')).toBeInTheDocument();
+    expect(within(itemAt(cards(), 0)).getByText('#null')).toBeInTheDocument();
+    expect(within(itemAt(cards(), 0)).getByText((_, el) => el?.textContent === ' null')).toBeInTheDocument();
 
     kit.fault('parcel/index', { status: 200, body: '{"data":{"parcels":[]}}' });
     void Registry.find(ParcelController).getParcelList();
@@ -69,8 +71,8 @@ describe('ParcelPage', () => {
     renderApp(<ParcelPage heightFraction={0.85} />);
     await waitUntil(() => cards().length > 0);
     act(() => I18n.setLocale({ languageCode: 'am', countryCode: 'ET' }));
-    expect(within(cards()[0]).getByText(amharic.SEE_PARCEL_DETAILS)).toBeInTheDocument();
-    expect(within(cards()[0]).getByText(amharic.total)).toBeInTheDocument();
+    expect(within(itemAt(cards(), 0)).getByText(amharic.SEE_PARCEL_DETAILS)).toBeInTheDocument();
+    expect(within(itemAt(cards(), 0)).getByText(amharic.total)).toBeInTheDocument();
   });
 
   it.each([0.78, 0.85])('gives the list %s of the screen height', async (fraction) => {
@@ -85,7 +87,7 @@ describe('ParcelPage', () => {
     const user = userEvent.setup();
     renderApp(<ParcelPage heightFraction={0.85} />);
     await waitUntil(() => cards().length > 0);
-    await user.click(cards()[1]);
+    await user.click(itemAt(cards(), 1));
     expect(await screen.findByRole('heading', { name: 'Parcel Details' })).toBeInTheDocument();
     await waitUntil(() => kit.requests('parcel/logs/108').length === 1);
     await user.click(screen.getByRole('button', { name: 'back' }));

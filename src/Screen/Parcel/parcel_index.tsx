@@ -19,6 +19,7 @@ import { AppColors, kCardDecoration, kTextStyleDark } from '../Widgets/constant'
 import { StatusChip, ZuvexaAddButton, ZuvexaBodySheet } from '../Widgets/ui_components';
 import { useCurrency } from './parcel_binding';
 import { ParcelShimmer } from '../Widgets/shimmer/parcel_shimmer';
+import { itemAt } from '../../platform/lists';
 
 /** The line height of the dark text style. */
 const LINE = 1.35;
@@ -142,7 +143,7 @@ function ParcelRows({ parcels, height }: { parcels: readonly Parcels[]; height: 
             ref={virtualizer.measureElement}
             style={{ ...rowBox, transform: `translateY(${row.start}px)` }}
           >
-            <ParcelCard parcel={parcels[row.index]} currency={currency} localeVersion={localeVersion} />
+            <ParcelCard parcel={itemAt(parcels, row.index)} currency={currency} localeVersion={localeVersion} />
           </div>
         ))}
       </Box>

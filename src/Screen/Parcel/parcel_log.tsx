@@ -9,7 +9,7 @@ import { alpha } from '@mui/material/styles';
 import { useEffect, useRef } from 'react';
 import { useScreenMetrics } from '../../platform/app_frame';
 import { GetBuilder } from '../../platform/builder';
-import { tr } from '../../platform/i18n';
+import { tr, type TextKey } from '../../platform/i18n';
 import { Nav, useRoute } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { GlobalController } from '../../Controllers/global-controller';
@@ -24,7 +24,7 @@ import { CreationTile, EventTile, StatusTimeline } from './parcel_timeline';
 const LIGHT_SLATE = '#F1F5F9';
 const BLUE = '#1D4ED8';
 
-function SummaryRow({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
+function SummaryRow({ label, value, valueColor }: { label: TextKey; value: string; valueColor?: string }) {
   return (
     <Box data-testid="summary-row" sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', padding: '5px 0' }}>
       <Box sx={{ ...kTextStyleDark({ fontWeight: 700 }), flex: '0 0 auto', maxWidth: '55%' }}>{`${tr(label)}:`}</Box>
@@ -35,7 +35,7 @@ function SummaryRow({ label, value, valueColor }: { label: string; value: string
   );
 }
 
-function Heading({ title }: { title: string }) {
+function Heading({ title }: { title: TextKey }) {
   return (
     <>
       <Box component="h2" sx={{ ...kTextStyleDark({ fontSize: 18, fontWeight: 700 }), margin: '0 0 4px' }}>

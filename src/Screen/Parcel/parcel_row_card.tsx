@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { tr } from '../../platform/i18n';
+import { tr, trOrAsWritten } from '../../platform/i18n';
 import { PagedListView, type PagedListViewProps } from '../../platform/paged_list';
 import type { ParcelModel } from '../../Models/status_wise_parcel_model';
 import { AppRoutes } from '../../routes';
@@ -92,7 +92,7 @@ export function LoadMoreItem({ onPressed }: { onPressed: (() => void) | null }) 
   if (!onPressed) return <Box data-testid="list-end" />;
   return (
     <Box sx={{ paddingTop: '10px', paddingBottom: '10px' }}>
-      <ButtonGlobal label={tr('Load More')} onPressed={onPressed} />
+      <ButtonGlobal label={trOrAsWritten('Load More')} onPressed={onPressed} />
     </Box>
   );
 }

@@ -7,7 +7,7 @@ import TimelineOppositeContent from '@mui/lab/TimelineOppositeContent';
 import TimelineSeparator from '@mui/lab/TimelineSeparator';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { tr } from '../../platform/i18n';
+import { tr, type TextKey } from '../../platform/i18n';
 import type { Parcel, ParcelEvents } from '../../Models/parcel_logs_model';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
 
@@ -115,13 +115,13 @@ function Gap({ height }: { height: number }) {
 }
 
 /** A muted "label: value " row. */
-function InfoLine({ label, value }: { label: string; value: string }) {
+function InfoLine({ label, value }: { label: TextKey; value: string }) {
   return <Box sx={mutedRow()}>{`${tr(label)}: ${value} `}</Box>;
 }
 
 /** The rows an event shows: each field that is present and not empty, under its label. */
-export function eventRows(e: ParcelEvents): [string, string][] {
-  const fields: [string, string | undefined][] = [
+export function eventRows(e: ParcelEvents): [TextKey, string][] {
+  const fields: [TextKey, string | undefined][] = [
     ['hub_name', e.hubName],
     ['hub_phone', e.hubPhone],
     ['delivery_man', e.deliveryMan],
@@ -132,7 +132,7 @@ export function eventRows(e: ParcelEvents): [string, string][] {
     ['pickup_phone', e.pickupPhone],
     ['note', e.description],
   ];
-  return fields.filter((f): f is [string, string] => f[1] !== undefined && f[1] !== '');
+  return fields.filter((f): f is [TextKey, string] => f[1] !== undefined && f[1] !== '');
 }
 
 function DateAndTime({ date, time, startSide = false }: { date?: string; time?: string; startSide?: boolean }) {

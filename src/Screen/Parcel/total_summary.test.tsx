@@ -10,6 +10,7 @@ import { AnalyticsController } from '../../Controllers/analytics_controller';
 import { GlobalController } from '../../Controllers/global-controller';
 import { AppRoutes } from '../../routes';
 import { renderApp, setUpStandin, waitUntil, withCurrency } from '../../test/screen_kit';
+import { itemAt } from '../../platform/lists';
 
 vi.mock('../../platform/date_range_picker', () => ({ showDateRangePicker: vi.fn() }));
 
@@ -40,10 +41,10 @@ const filterButton = () => screen.getByRole('button', { name: 'Date Filter' });
 /** The rows of the panel named `title`, as [label, value], and its layout: "r" a row, "|" a divider. */
 function panel(title: string): { rows: [string, string][]; layout: string } {
   const section = screen.getByRole('region', { name: title });
-  const rowBox = within(section).getAllByRole('separator')[0].parentElement!;
+  const rowBox = itemAt(within(section).getAllByRole('separator'), 0).parentElement!;
   const children = [...rowBox.children];
   return {
-    rows: children.filter((c) => c.getAttribute('role') !== 'separator').map((r) => [r.children[0].textContent ?? '', r.children[1].textContent ?? '']),
+    rows: children.filter((c) => c.getAttribute('role') !== 'separator').map((r) => [itemAt(r.children, 0).textContent ?? '', itemAt(r.children, 1).textContent ?? '']),
     layout: children.map((c) => (c.getAttribute('role') === 'separator' ? '|' : 'r')).join(''),
   };
 }
@@ -127,7 +128,7 @@ describe('TotalSummary', () => {
       global.currency = 'Br';
       global.update();
     });
-    await waitUntil(() => panel('Payment').rows[3][1] === 'Br 250.5');
+    await waitUntil(() => itemAt(panel('Payment').rows, 3)[1] === 'Br 250.5');
   });
 
   it('asks for a picked range in the encoded query and shows its figures; a dismissed picker sends nothing', async () => {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { Fragment } from 'react';
 import { GetBuilder, useUpdates } from '../../platform/builder';
-import { tr } from '../../platform/i18n';
+import { tr, type TextKey } from '../../platform/i18n';
 import { Registry } from '../../platform/registry';
 import { AnalyticsController } from '../../Controllers/analytics_controller';
 import { GlobalController } from '../../Controllers/global-controller';
@@ -13,13 +13,13 @@ import { RangeReportSheet } from './parcel_status_report';
 
 /** One row of a panel: its label key, its value (absent shows 0), and whether it is money. */
 interface Metric {
-  readonly labelKey: string;
+  readonly labelKey: TextKey;
   readonly value: number | Figure | undefined;
   readonly money: boolean;
 }
 
 /** The rows of one panel from `[label key, value]` pairs. */
-const metrics = (money: boolean, pairs: readonly (readonly [string, Metric['value']])[]): Metric[] => pairs.map(([labelKey, value]) => ({ labelKey, value, money }));
+const metrics = (money: boolean, pairs: readonly (readonly [TextKey, Metric['value']])[]): Metric[] => pairs.map(([labelKey, value]) => ({ labelKey, value, money }));
 
 const countMetrics = (d: AnalyticsData | undefined): Metric[] =>
   metrics(false, [

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../standin/sidedoor';
-import { tr } from '../../platform/i18n';
+import { tr, type TextKey } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { setCredential } from '../../services/credential';
@@ -10,6 +10,7 @@ import { BalanceController } from '../../Controllers/balance_controller';
 import { AppRoutes } from '../../routes';
 import { afterRouteCleanUp, push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { BalanceDetails } from './balance_details';
+import { itemAt } from '../../platform/lists';
 
 const kit = setUpStandin();
 const PATH = 'dashboard/balance-details';
@@ -32,7 +33,7 @@ const tile = (count: number) => screen.getByRole('button', { name: `${tr('cleara
 const requestButton = () => screen.getByRole('button', { name: tr('payment_request') });
 
 /** The value beside a charge's label. */
-const charge = (key: string) => screen.getByText(tr(key), { exact: true }).nextElementSibling?.textContent;
+const charge = (key: TextKey) => screen.getByText(tr(key), { exact: true }).nextElementSibling?.textContent;
 
 /** The balance details pushed over a home route, their figures in. */
 async function open() {
@@ -90,7 +91,7 @@ describe('BalanceDetails', () => {
     expect(openClearable).toHaveBeenCalledTimes(1);
     await user.click(requestButton());
     expect(openRequest).toHaveBeenCalledTimes(1);
-    expect(openRequest.mock.calls[0][0].availableBalance).toBe(0);
+    expect(openRequest.mock.calls[0]?.[0].availableBalance).toBe(0);
     expect(screen.queryByTestId('app-toast')).toBeNull();
   });
 
@@ -99,7 +100,7 @@ describe('BalanceDetails', () => {
     const openRequest = vi.spyOn(AppRoutes.createPaymentRequest, 'push').mockResolvedValue(undefined);
     await open();
     await user.click(requestButton());
-    const handed = openRequest.mock.calls[0][0];
+    const handed = itemAt(openRequest.mock.calls, 0)[0];
     expect(handed).toBe(Registry.find(BalanceController).balance);
     expect([handed.availableBalance, handed.clearableParcels]).toEqual([8600, 7]);
   });

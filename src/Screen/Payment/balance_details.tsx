@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import { alpha } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { GetBuilder } from '../../platform/builder';
-import { tr } from '../../platform/i18n';
+import { tr, type TextKey } from '../../platform/i18n';
 import { money2 } from '../../platform/json';
 import { BalanceController } from '../../Controllers/balance_controller';
 import { AppRoutes } from '../../routes';
@@ -20,7 +20,7 @@ const wrap = { overflowWrap: 'anywhere' as const, minWidth: 0 };
 
 function Figures({ controller }: { controller: BalanceController }) {
   const balance = controller.balance;
-  const charges: [string, number][] = [
+  const charges: [TextKey, number][] = [
     ['amount_delivered', balance.amountDelivered],
     ['payable_delivery_charge', balance.payableDeliveryCharge],
     ['sub_total', balance.subTotal],

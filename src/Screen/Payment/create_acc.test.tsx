@@ -83,7 +83,7 @@ describe('CreateAcc', () => {
     await waitUntil(() => screen.queryByRole('heading', { name: 'Create Payment Accounts' }) === null);
     await waitUntil(() => cards().length === 4);
     expect(cards()[3]).toHaveTextContent('Hana Tesfaye');
-    expect(sentBodies()[0].payment_method).toBe('phone');
+    expect(sentBodies()[0]?.payment_method).toBe('phone');
     expect(Nav.routes).toHaveLength(2);
   });
 
@@ -100,7 +100,7 @@ describe('CreateAcc', () => {
     for (const field of fields) await user.type(field, '1');
     await user.click(screen.getByRole('button', { name: 'አክል' }));
     await waitUntil(() => sentBodies().length === 1);
-    expect(sentBodies()[0].payment_method).toBe('mobile');
+    expect(sentBodies()[0]?.payment_method).toBe('mobile');
   });
 
   it('shows the spinner while the list beneath is still loading, then the form', async () => {

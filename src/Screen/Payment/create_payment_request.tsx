@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useState } from 'react';
 import { GetBuilder, useUpdates } from '../../platform/builder';
-import { tr } from '../../platform/i18n';
+import { tr, trOrAsWritten } from '../../platform/i18n';
 import { money2 } from '../../platform/json';
 import { useRoute } from '../../platform/navigator';
 import { TextController } from '../../platform/text_controller';
@@ -69,7 +69,7 @@ export function CreatePaymentRequest({ balance }: { balance: BalanceDetailsModel
               />
               <FormField name="amount" controller={amount} label={`${tr('amount')}*`} hint={tr('amount')} keyboard="number" look={sheetFieldLook} error={errors.amount} />
               <FormField name="description" controller={description} label={tr('description')} hint={tr('description')} look={sheetFieldLook} />
-              <ButtonGlobal label={tr('Create')} onPressed={requests.isSending ? null : submit} />
+              <ButtonGlobal label={trOrAsWritten('Create')} onPressed={requests.isSending ? null : submit} />
             </FormSheet>
           )
         }

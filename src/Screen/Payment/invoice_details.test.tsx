@@ -2,10 +2,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assert, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../standin/sidedoor';
 import { AppFrame } from '../../platform/app_frame';
-import { tr } from '../../platform/i18n';
+import { tr, type TextKey } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
 import { setCredential } from '../../services/credential';
 import { InvoiceController } from '../../Controllers/invoice_controller';
@@ -37,7 +37,7 @@ const shimmer = () => screen.queryByTestId('delivery-charge-shimmer');
 const details = () => screen.queryByTestId('invoice-details');
 const parcelCards = () => screen.queryAllByTestId('invoice-parcel-card');
 /** The value beside a payment label. */
-const payment = (key: string) => screen.getByText(tr(key), { exact: true }).nextElementSibling?.textContent;
+const payment = (key: TextKey) => screen.getByText(tr(key), { exact: true }).nextElementSibling?.textContent;
 
 /** The details of invoice `id` pushed over a home route. */
 async function open(id = 4) {
@@ -66,6 +66,7 @@ describe('InvoiceDetails', () => {
     expect(screen.getByRole('heading', { name: `${tr('invoice')}: ZIN000004` })).toBeInTheDocument();
     expect(screen.getByText(`${tr('date')}: 2025-05-12`)).toBeInTheDocument();
     const header = within(details()!).getAllByTestId('invoice-status')[0];
+    assert.isDefined(header);
     expect([header.textContent, header.getAttribute('data-paid')]).toEqual(['PAID', 'true']);
     expect([payment('total_amount_delivered'), payment('payable_amount'), payment('total_return_fee'), payment('delivery_charges')]).toEqual(['500.00', '436.75', '0.00', '63.25']);
     expect(screen.getByTestId('recipient-info').children).toHaveLength(3);
@@ -75,6 +76,7 @@ describe('InvoiceDetails', () => {
 
     const list = screen.getByRole('list', { name: tr('parcels') });
     const [card] = within(list).getAllByRole('listitem');
+    assert.isDefined(card);
     expect(within(card).getByText('#ZVX000301')).toBeInTheDocument();
     expect(within(card).getByTestId('invoice-status')).toHaveTextContent('Delivered');
     expect(within(card).getByText(`${tr('cash_collection')}: 500.00`)).toBeInTheDocument();
@@ -91,6 +93,8 @@ describe('InvoiceDetails', () => {
     });
     await opened();
     const [withoutId, withId] = parcelCards();
+    assert.isDefined(withId);
+    assert.isDefined(withoutId);
     expect(within(withoutId).queryByRole('button')).toBeNull();
     await user.click(within(withoutId).getByText('#NOID'));
     expect(Nav.routes).toHaveLength(2);

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
-import { tr } from '../../platform/i18n';
+import { tr, trOrAsWritten, type TextKey } from '../../platform/i18n';
 import { money2 } from '../../platform/json';
 import { InvoiceController } from '../../Controllers/invoice_controller';
 import type { InvoiceDetailsModel, InvoiceParcelData } from '../../Models/invoice_detials_model';
@@ -24,7 +24,7 @@ function SectionTag({ title }: { title: string }) {
   );
 }
 
-function PaymentRow({ label, value }: { label: string; value: string }) {
+function PaymentRow({ label, value }: { label: TextKey; value: string }) {
   return (
     <Box data-testid="payment-row" sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', padding: '4px 0' }}>
       <Box component="span" sx={{ ...kTextStyleDark({ color: AppColors.muted }), ...wrap, flex: '1 1 auto' }}>
@@ -140,7 +140,7 @@ function useInvoice(id: number): InvoiceDetailsModel | null {
 export function InvoiceDetails({ id }: { id: number }) {
   const invoice = useInvoice(id);
   return (
-    <TealListPage title={tr('Invoice Details')}>
+    <TealListPage title={trOrAsWritten('Invoice Details')}>
       <WhiteSheet scroll label={tr('invoice_details')}>{invoice ? <InvoiceBody invoice={invoice} /> : <DeliveryChargeShimmer shrinkWrap />}</WhiteSheet>
     </TealListPage>
   );

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assert, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../standin/sidedoor';
 import { tr } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
@@ -59,6 +59,7 @@ describe('InvoiceList', () => {
     expect(shimmer()).toBeNull();
 
     const first = cards()[0];
+    assert.isDefined(first);
     expect(within(first).getByText('#ZIN000015')).toBeInTheDocument();
     expect(chip(first)).toHaveTextContent('UNPAID');
     expect(within(first).getByText('983.85')).toBeInTheDocument();
@@ -95,6 +96,10 @@ describe('InvoiceList', () => {
     });
     await open();
     const [paid, lower, unpaid, bare] = cards();
+    assert.isDefined(bare);
+    assert.isDefined(unpaid);
+    assert.isDefined(lower);
+    assert.isDefined(paid);
     expect(chip(paid)).toHaveAttribute('data-paid', 'true');
     for (const card of [lower, unpaid, bare]) expect(chip(card)).not.toHaveAttribute('data-paid');
     expect(getComputedStyle(chip(paid)).backgroundColor).toBe('rgba(76, 175, 80, 0.3)');
@@ -114,6 +119,8 @@ describe('InvoiceList', () => {
     kit.fault(LIST, { status: 200, body: pageOf([{ invoice_id: 'NOID', status: 'PAID' }, { id: 9, invoice_id: 'NINE' }]) });
     await open();
     const [withoutId, withId] = cards();
+    assert.isDefined(withId);
+    assert.isDefined(withoutId);
     expect(within(withoutId).queryByRole('button')).toBeNull();
     await user.click(within(withoutId).getByText('#NOID'));
     expect(openDetails).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { GetBuilder } from '../../platform/builder';
-import { tr } from '../../platform/i18n';
+import { tr, trOrAsWritten } from '../../platform/i18n';
 import { money2 } from '../../platform/json';
 import { PagedListView } from '../../platform/paged_list';
 import { InvoiceController } from '../../Controllers/invoice_controller';
@@ -115,7 +115,7 @@ export function InvoiceList() {
                       <InvoiceCard key={i} invoice={invoice} />
                     ))}
                   </Box>
-                  {loadMore ? <ButtonGlobal label={tr('Load More')} onPressed={loadMore} /> : <Box />}
+                  {loadMore ? <ButtonGlobal label={trOrAsWritten('Load More')} onPressed={loadMore} /> : <Box />}
                 </Box>
               )}
             />

@@ -7,6 +7,7 @@ import { PaymentAccountController } from '../../Controllers/payment_account_cont
 import { AppRoutes } from '../../routes';
 import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { PaymentAcc } from './payment_acc';
+import { itemAt } from '../../platform/lists';
 
 const kit = setUpStandin();
 
@@ -28,7 +29,7 @@ describe('PaymentAcc', () => {
     await waitUntil(() => cards().length === 3);
     expect(screen.queryByTestId('farud-shimmer')).toBeNull();
     expect(screen.getByRole('list', { name: 'Payment Accounts' })).toBeInTheDocument();
-    expect(rowsOf(cards()[0])).toEqual([
+    expect(rowsOf(itemAt(cards(), 0))).toEqual([
       ['Payment Method:', 'Bank'],
       ['Bank Name:*', 'Commercial Bank of Ethiopia'],
       ['Holder Name*:', 'Abebe Kebede'],
@@ -36,7 +37,7 @@ describe('PaymentAcc', () => {
       ['Branch Name:*', 'Bole'],
     ]);
     // The routing number is not shown.
-    expect(within(cards()[0]).queryByText('011')).toBeNull();
+    expect(within(itemAt(cards(), 0)).queryByText('011')).toBeNull();
     expect(kit.requests('payment-accounts/index')).toHaveLength(1);
   });
 
@@ -51,8 +52,8 @@ describe('PaymentAcc', () => {
     const pills = screen.getAllByTestId('payment-method-pill').map((p) => p.textContent);
     expect(pills).toEqual(['ባንክ', 'Telebirr <b>x</b>', '']);
     // Absent texts show as empty, never as "null".
-    expect(within(cards()[2]).queryByText('null')).toBeNull();
-    expect(cards()[2].querySelector('b')).toBeNull();
+    expect(within(itemAt(cards(), 2)).queryByText('null')).toBeNull();
+    expect(cards()[2]?.querySelector('b')).toBeNull();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Fragment, type ReactNode } from 'react';
 import { GetBuilder } from '../../platform/builder';
-import { tr } from '../../platform/i18n';
+import { tr, trOrAsWritten } from '../../platform/i18n';
 import { PaymentAccountController } from '../../Controllers/payment_account_controller';
 import type { Accounts } from '../../Models/payment_account_list_model';
 import { AppRoutes } from '../../routes';
@@ -59,7 +59,7 @@ export function PayoutCardList<T extends { id?: number }>({ loading, items, labe
 }
 
 function AccountCard({ account }: { account: Accounts }) {
-  const method = account.paymentMethodName === undefined ? '' : tr(account.paymentMethodName);
+  const method = account.paymentMethodName === undefined ? '' : trOrAsWritten(account.paymentMethodName);
   return (
     <PayoutCard testId="payment-account-card">
       <Box

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Nav } from '../../platform/navigator';
 import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { PaymentReq } from './payment_req';
+import { itemAt } from '../../platform/lists';
 
 const kit = setUpStandin();
 
@@ -25,7 +26,7 @@ describe('PaymentReq', () => {
     expect(screen.getByRole('heading', { name: 'Payment Request List' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'close' })).toBeInTheDocument();
     expect(screen.getByRole('list', { name: 'Payment Request List' })).toBeInTheDocument();
-    expect(rowsOf(cards()[2])).toEqual([
+    expect(rowsOf(itemAt(cards(), 2))).toEqual([
       ['Acc. details:', '1000123456789'],
       ['Trans.ID:', 'TRX-1042'],
       ['Description:', 'May payout'],
@@ -43,9 +44,9 @@ describe('PaymentReq', () => {
     });
     renderApp(<PaymentReq />);
     await waitUntil(() => cards().length === 2);
-    expect(rowsOf(cards()[0]).map(([, value]) => value)).toEqual(['', '1042', '<b>bold</b>', '', '', '1500.5']);
-    expect(cards()[0].querySelector('b')).toBeNull();
-    expect(rowsOf(cards()[1]).map(([, value]) => value)).toEqual(['', '', '', '', 'Pending', '']);
+    expect(rowsOf(itemAt(cards(), 0)).map(([, value]) => value)).toEqual(['', '1042', '<b>bold</b>', '', '', '1500.5']);
+    expect(cards()[0]?.querySelector('b')).toBeNull();
+    expect(rowsOf(itemAt(cards(), 1)).map(([, value]) => value)).toEqual(['', '', '', '', 'Pending', '']);
   });
 
   it.each([
@@ -63,12 +64,12 @@ describe('PaymentReq', () => {
     await push(<PaymentReq />);
     await waitUntil(() => cards().length === 4);
     kit.standin.harness.journal = [];
-    await user.click(within(cards()[0]).getByRole('button', { name: 'Details' }));
+    await user.click(within(itemAt(cards(), 0)).getByRole('button', { name: 'Details' }));
     const entries = within(await screen.findByRole('menu')).getAllByRole('menuitem');
     expect(entries).toHaveLength(1);
     expect(entries[0]).toHaveTextContent('ViewEditDelete');
     expect(Nav.routes).toHaveLength(3);
-    await user.click(entries[0]);
+    await user.click(itemAt(entries, 0));
     await waitUntil(() => screen.queryByRole('menu') === null);
     expect(Nav.routes).toHaveLength(2);
     expect(screen.getByRole('heading', { name: 'Payment Request List' })).toBeVisible();

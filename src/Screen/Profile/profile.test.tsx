@@ -141,7 +141,7 @@ describe('the editor after a failed first load', () => {
     await waitFor(() => expect(fields()).toEqual(['Abebe', 'abebe@zuvexa.test', '0911223344', 'Selam', 'Bole, Addis Ababa']));
     await userEvent.click(screen.getByRole('button', { name: 'update' }));
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
-    expect(save.mock.calls[0][0]).toEqual({ name: 'Abebe', address: 'Bole, Addis Ababa', business_name: 'Selam', email: 'abebe@zuvexa.test', mobile: '0911223344' });
+    expect(save.mock.calls[0]?.[0]).toEqual({ name: 'Abebe', address: 'Bole, Addis Ababa', business_name: 'Selam', email: 'abebe@zuvexa.test', mobile: '0911223344' });
     expect(c.hasProfile).toBe(true);
   });
 

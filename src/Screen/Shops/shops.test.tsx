@@ -1,11 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { Nav } from '../../platform/navigator';
 import { Registry } from '../../platform/registry';
 import { ShopController } from '../../Controllers/shop_controller';
 import { push, renderApp, setUpStandin, waitUntil } from '../../test/screen_kit';
 import { ShopsPage } from './shops';
+import { itemAt } from '../../platform/lists';
 
 const kit = setUpStandin();
 
@@ -28,8 +29,8 @@ describe('ShopsPage', () => {
     kit.release();
     await waitUntil(() => cards().length === 2);
     expect(screen.queryByTestId('shop-shimmer')).toBeNull();
-    expect(within(cards()[0]).getByText('Selam Electronics Bole')).toBeInTheDocument();
-    expect(within(cards()[1]).getByText('Piassa, Addis Ababa')).toBeInTheDocument();
+    expect(within(itemAt(cards(), 0)).getByText('Selam Electronics Bole')).toBeInTheDocument();
+    expect(within(itemAt(cards(), 1)).getByText('Piassa, Addis Ababa')).toBeInTheDocument();
     expect(kit.requests('shops/index')).toHaveLength(1);
   });
 
@@ -42,6 +43,7 @@ describe('ShopsPage', () => {
     act(() => Registry.find(ShopController).getShopList());
     await waitUntil(() => cards().length === 1);
     const card = cards()[0];
+    assert.isDefined(card);
     // Status, contact and address are missing.
     expect(within(card).getAllByText('null')).toHaveLength(3);
     expect(within(card).getByRole('button', { name: 'Edit' })).toBeDisabled();
@@ -66,10 +68,10 @@ describe('ShopsPage', () => {
   it("opens each edit form with its own shop's texts and status", async () => {
     const user = userEvent.setup();
     await openList();
-    await user.click(within(cards()[0]).getByRole('button', { name: 'Edit' }));
+    await user.click(within(itemAt(cards(), 0)).getByRole('button', { name: 'Edit' }));
     await user.type(await screen.findByLabelText('Name*'), ' changed');
     await user.click(screen.getByRole('button', { name: 'back' }));
-    await user.click(within(cards()[1]).getByRole('button', { name: 'Edit' }));
+    await user.click(within(itemAt(cards(), 1)).getByRole('button', { name: 'Edit' }));
     expect(await screen.findByLabelText('Name*')).toHaveValue('Selam Electronics Piassa');
     expect(screen.getByLabelText('Mobile**')).toHaveValue('0911223355');
     expect(screen.getByRole('combobox', { name: 'Status*' })).toHaveTextContent('Active');
@@ -78,7 +80,7 @@ describe('ShopsPage', () => {
   it('keeps the caret where the merchant puts it while typing', async () => {
     const user = userEvent.setup();
     await openList();
-    await user.click(within(cards()[0]).getByRole('button', { name: 'Edit' }));
+    await user.click(within(itemAt(cards(), 0)).getByRole('button', { name: 'Edit' }));
     const name = (await screen.findByLabelText('Name*')) as HTMLInputElement;
     name.focus();
     name.setSelectionRange(5, 5);

@@ -101,7 +101,7 @@ describe('SplashScreen session check', () => {
   it('leaves the routing to a successful refresh', async () => {
     await storeSession(true);
     refresh.mockImplementation(async () => {
-      Nav.replace(<h1>home</h1>);
+      void Nav.replace(<h1>home</h1>);
       return true;
     });
     start();

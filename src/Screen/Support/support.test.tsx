@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import type { Fault } from '../../../standin/sidedoor';
 import { I18n } from '../../platform/i18n';
 import { Nav } from '../../platform/navigator';
@@ -8,6 +8,7 @@ import { Registry } from '../../platform/registry';
 import { SupportsController } from '../../Controllers/supports_controller';
 import { push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { Support } from './support';
+import { itemAt } from '../../platform/lists';
 
 const kit = setUpStandin();
 
@@ -51,6 +52,9 @@ describe('the ticket list', () => {
   it('shows names, e-mails and dates as sent and passes only the service and the subject through the lookup', async () => {
     await openList();
     const [first, second, third] = cards();
+    assert.isDefined(third);
+    assert.isDefined(second);
+    assert.isDefined(first);
     expect(values(first)).toEqual(['1', 'Name:*', 'Abebe Kebede', 'Email:', 'merchant@zuvexa.test', 'Department:', 'Operations', 'Service:', 'Pick Up', 'Subject:', 'Rider did not come for the Bole pickup', expect.stringMatching(/^\d{4}-\d{1,2}-\d{1,2}$/)]);
     // No e-mail; a service that is no translation key; a department as sent.
     expect(values(second).slice(3, 9)).toEqual(['Email:', 'Not provided', 'Department:', 'FINANCE', 'Service:', 'billing']);
@@ -88,8 +92,8 @@ describe('the ticket list', () => {
     serveOnce([{ id: 9, subject: '<b>مرحبا</b>', userName: null, department: null, service: null, description: long }]);
     renderApp(<Support />);
     await waitUntil(() => cards().length === 1);
-    expect(values(cards()[0])).toEqual(['1', 'Name:*', '', 'Email:', 'Not provided', 'Department:', '', 'Service:', '', 'Subject:', '<b>مرحبا</b>', '']);
-    expect(cards()[0].querySelector('b')).toBeNull();
+    expect(values(itemAt(cards(), 0))).toEqual(['1', 'Name:*', '', 'Email:', 'Not provided', 'Department:', '', 'Service:', '', 'Subject:', '<b>مرحبا</b>', '']);
+    expect(cards()[0]?.querySelector('b')).toBeNull();
   });
 
   it('opens the add form from the bar', async () => {

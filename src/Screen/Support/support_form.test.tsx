@@ -5,6 +5,7 @@ import type { Fault } from '../../../standin/sidedoor';
 import { Nav } from '../../platform/navigator';
 import { push, renderApp, setUpStandin, toastText, waitUntil } from '../../test/screen_kit';
 import { Support } from './support';
+import { itemAt } from '../../platform/lists';
 
 const kit = setUpStandin();
 
@@ -92,7 +93,7 @@ describe('the new ticket form', () => {
     expect(cards()[0]).toHaveTextContent('Human Resource');
     // A service value that is no translation key shows as sent.
     expect(cards()[0]).toHaveTextContent('Service:billing');
-    expect(cards()[0].querySelector('b, script')).toBeNull();
+    expect(cards()[0]?.querySelector('b, script')).toBeNull();
     expect(Nav.routes).toHaveLength(2);
   });
 
@@ -157,8 +158,8 @@ describe('the new ticket form', () => {
     await user.type(text('Description'), 'See the file');
     await user.click(submit());
     expect(await toastText()).toBe('Support created successfully.');
-    expect(Object.keys(JSON.parse(sent()[0]) as object)).toEqual(['department_id', 'service', 'priority', 'subject', 'date', 'description']);
-    expect(kit.requests('support/store')[0].headers['content-type']).toBe('application/json');
+    expect(Object.keys(JSON.parse(itemAt(sent(), 0)) as object)).toEqual(['department_id', 'service', 'priority', 'subject', 'date', 'description']);
+    expect(kit.requests('support/store')[0]?.headers['content-type']).toBe('application/json');
   });
 
   it('keeps the caret where the merchant puts it', async () => {

@@ -35,10 +35,10 @@ describe('the option lists', () => {
   });
 
   it('label each entry in the current language', () => {
-    expect(serviceOptions[3].label).toBe('Billing & Charges');
+    expect(serviceOptions[3]?.label).toBe('Billing & Charges');
     I18n.setLocale({ languageCode: 'am', countryCode: 'ET' });
     expect(departmentOptions[0].label).toBe('ጠቅላላ አስተዳደር');
-    expect(priorityOptions[2].label).toBe('ከፍተኛ');
+    expect(priorityOptions[2]?.label).toBe('ከፍተኛ');
   });
 });
 

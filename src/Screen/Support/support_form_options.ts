@@ -1,5 +1,6 @@
 import { yearMonthDay } from '../../platform/dates';
-import { tr } from '../../platform/i18n';
+import { tr, type TextKey } from '../../platform/i18n';
+import type { NonEmpty } from '../../platform/lists';
 
 /** One entry of a ticket form's dropdown. Only the constant entries below exist. */
 export class SupportSelectOption {
@@ -7,7 +8,7 @@ export class SupportSelectOption {
     /** The department's number; 0 for services and priorities. */
     readonly id: number,
     /** The translation key of the entry's label. */
-    readonly labelKey: string,
+    readonly labelKey: TextKey,
     /** The text sent for a service or a priority, and matched when a ticket is copied. */
     readonly value: string,
   ) {
@@ -20,10 +21,10 @@ export class SupportSelectOption {
   }
 }
 
-const option = (id: number, labelKey: string, value: string) => new SupportSelectOption(id, labelKey, value);
+const option = (id: number, labelKey: TextKey, value: string) => new SupportSelectOption(id, labelKey, value);
 
 /** Sent as "department_id", the decimal text of the id; the value only finds a copied ticket's department. */
-export const departmentOptions: readonly SupportSelectOption[] = Object.freeze([
+export const departmentOptions: NonEmpty<SupportSelectOption> = Object.freeze<NonEmpty<SupportSelectOption>>([
   option(1, 'general_management', 'General Management'),
   option(2, 'marketing', 'Marketing'),
   option(3, 'operations', 'Operations'),
@@ -34,7 +35,7 @@ export const departmentOptions: readonly SupportSelectOption[] = Object.freeze([
 ]);
 
 /** Sent as "service", the value. */
-export const serviceOptions: readonly SupportSelectOption[] = Object.freeze([
+export const serviceOptions: NonEmpty<SupportSelectOption> = Object.freeze<NonEmpty<SupportSelectOption>>([
   option(0, 'pickup', 'pickup'),
   option(0, 'delivery', 'delivery'),
   option(0, 'payment', 'payment'),
@@ -44,13 +45,13 @@ export const serviceOptions: readonly SupportSelectOption[] = Object.freeze([
 ]);
 
 /** Sent as "priority", the value. */
-export const priorityOptions: readonly SupportSelectOption[] = Object.freeze([option(0, 'low', 'low'), option(0, 'medium', 'medium'), option(0, 'high', 'high')]);
+export const priorityOptions: NonEmpty<SupportSelectOption> = Object.freeze<NonEmpty<SupportSelectOption>>([option(0, 'low', 'low'), option(0, 'medium', 'medium'), option(0, 'high', 'high')]);
 
 /**
  * The entry to preselect for a copied ticket's value: the first whose value equals it in lower
  * case; the list's first entry for a missing or empty value, or one that matches none.
  */
-export function findOption(options: readonly SupportSelectOption[], value: string | null | undefined): SupportSelectOption {
+export function findOption(options: NonEmpty<SupportSelectOption>, value: string | null | undefined): SupportSelectOption {
   if (value) {
     const wanted = value.toLowerCase();
     const found = options.find((o) => o.value.toLowerCase() === wanted);

@@ -109,7 +109,7 @@ describe('FormField', () => {
 });
 
 describe('requiredFieldErrors', () => {
-  const texts = (values: Record<string, string>) => Object.fromEntries(Object.entries(values).map(([k, v]) => [k, new TextController(v)]));
+  const texts = <K extends string>(values: Record<K, string>) => Object.fromEntries(Object.entries<string>(values).map(([k, v]) => [k, new TextController(v)])) as Record<K, TextController>;
 
   it.each([
     { case: 'an empty text', text: '', trimmed: false, fails: true },

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { passTime } from '../../test/screen_kit';
 import { dismissRawSnackbar, RawSnackbarHost, showRawSnackbar } from './snackbar';
 import { dismissAppToast, showAppToast, ToastHost } from './toast';
 
@@ -42,12 +43,12 @@ describe('showRawSnackbar', () => {
     expect(style.padding).toBe('16px');
     expect(getComputedStyle(bar.parentElement!).top).toBe('0px');
 
-    act(() => vi.advanceTimersByTime(3999));
+    passTime(3999);
     expect(screen.getByTestId('raw-snackbar')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    passTime(1);
     // Sliding out.
     expect(screen.getByTestId('raw-snackbar')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1000));
+    passTime(1000);
     expect(screen.queryByTestId('raw-snackbar')).toBeNull();
   });
 
@@ -62,10 +63,10 @@ describe('showRawSnackbar', () => {
 
   it('a new one replaces the one on screen and gets its full time', () => {
     act(() => showRawSnackbar({ message: 'first' }));
-    act(() => vi.advanceTimersByTime(3500));
+    passTime(3500);
     act(() => showRawSnackbar({ message: 'second' }));
     expect(screen.getAllByTestId('raw-snackbar')).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(4500));
+    passTime(4500);
     expect(screen.getByTestId('raw-snackbar')).toHaveTextContent('second');
   });
 

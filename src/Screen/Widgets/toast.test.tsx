@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { passTime } from '../../test/screen_kit';
 import { dismissAppToast, showAppToast, ToastHost, TOAST_DURATION_MS } from './toast';
 
 const GREEN = 'rgb(22, 163, 74)';
@@ -45,16 +46,16 @@ describe('showAppToast', () => {
 
   it('shows only the latest of two quick calls, for its full time', () => {
     act(() => showAppToast('Saved'));
-    act(() => vi.advanceTimersByTime(3000));
+    passTime(3000);
     act(() => showAppToast('The name is required', { isError: true }));
     expect(toasts()).toHaveLength(1);
     expect(toasts()[0]).toHaveTextContent('The name is required');
     expect(toasts()[0]).toHaveAttribute('role', 'alert');
 
     // The first toast's time ran out here; the second one's did not.
-    act(() => vi.advanceTimersByTime(TOAST_DURATION_MS - 100));
+    passTime(TOAST_DURATION_MS - 100);
     expect(toasts()).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(100));
+    passTime(100);
     expect(toasts()).toHaveLength(0);
   });
 

@@ -171,7 +171,7 @@ describe('AccTransaction', () => {
     picker.mockResolvedValueOnce(null);
     await choose(user, 'Date', 'Custom Range');
     await waitUntil(() => picker.mock.calls.length === 1);
-    expect(picker.mock.calls[0][0]).toEqual({ firstDate: day(1997, 10, 28), lastDate: day(2025, 3, 15), initialRange: { start: day(2025, 3, 9), end: day(2025, 3, 15) } });
+    expect(picker.mock.calls[0]?.[0]).toEqual({ firstDate: day(1997, 10, 28), lastDate: day(2025, 3, 15), initialRange: { start: day(2025, 3, 9), end: day(2025, 3, 15) } });
     expect(box('Date')).toHaveTextContent('Today');
 
     picker.mockResolvedValueOnce({ start: day(2025, 3, 1), end: day(2025, 3, 14) });
@@ -185,7 +185,7 @@ describe('AccTransaction', () => {
     picker.mockResolvedValueOnce({ start: day(2025, 1, 1), end: day(2025, 1, 31) });
     await choose(user, 'Date', 'Custom Range');
     await waitUntil(() => picker.mock.calls.length === 3);
-    expect(picker.mock.calls[2][0].initialRange).toEqual({ start: day(2025, 3, 1), end: day(2025, 3, 14) });
+    expect(picker.mock.calls[2]?.[0].initialRange).toEqual({ start: day(2025, 3, 1), end: day(2025, 3, 14) });
     await screen.findByText('1/1/2025 — 31/1/2025');
     await user.click(screen.getByRole('button', { name: 'Filter' }));
     expect(shownIds()).toEqual(['TRX-5']);

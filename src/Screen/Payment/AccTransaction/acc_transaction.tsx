@@ -11,7 +11,7 @@ import { useState, type ReactNode } from 'react';
 import { GetBuilder } from '../../../platform/builder';
 import { addDays, shownRange, startOfDay } from '../../../platform/dates';
 import { showDateRangePicker, type DateRange } from '../../../platform/date_range_picker';
-import { tr } from '../../../platform/i18n';
+import { tr, type TextKey } from '../../../platform/i18n';
 import { useMenuRoute } from '../../../platform/menu_route';
 import { AccountTransactionController } from '../../../Controllers/account_transaction_controller';
 import type { Transactions } from '../../../Models/account_transaction_model';
@@ -111,7 +111,7 @@ function DetailRow({ label, value, bold }: { label: string; value: string; bold:
 
 function TransactionCard({ transaction: t }: { transaction: Transactions }) {
   const account = t.merchantAccount;
-  const rows: [string, string | undefined][] = [
+  const rows: [TextKey, string | undefined][] = [
     ['trans_ID', t.transactionId],
     ['request_date', t.createdAt],
     ['status', t.statusName],

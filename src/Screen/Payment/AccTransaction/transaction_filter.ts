@@ -1,6 +1,7 @@
 import { addDays, startOfDay } from '../../../platform/dates';
 import type { DateRange } from '../../../platform/date_range_picker';
 import type { Transactions } from '../../../Models/account_transaction_model';
+import type { NonEmpty } from '../../../platform/lists';
 
 /** The date choices of the filter card, as translation keys, in the order of the list. */
 export const DATE_PRESETS = ['date_today', 'date_yesterday', 'date_last_7_days', 'date_last_30_days', 'date_this_month', 'date_last_month', 'date_custom_range'] as const;
@@ -9,8 +10,8 @@ export type DatePreset = (typeof DATE_PRESETS)[number];
 export const CUSTOM_RANGE: DatePreset = 'date_custom_range';
 
 /** `allText` followed by each distinct, non-empty status name in the order of first occurrence. */
-export function statusOptions(transactions: readonly Transactions[], allText: string): string[] {
-  const options = [allText];
+export function statusOptions(transactions: readonly Transactions[], allText: string): NonEmpty<string> {
+  const options: [string, ...string[]] = [allText];
   const seen = new Set<string>();
   for (const t of transactions) {
     const name = t.statusName ?? '';
@@ -33,8 +34,8 @@ export function accountLabel(t: Transactions): string | null {
 }
 
 /** `allText` followed by each distinct account label in the order of first occurrence. */
-export function accountOptions(transactions: readonly Transactions[], allText: string): string[] {
-  const options = [allText];
+export function accountOptions(transactions: readonly Transactions[], allText: string): NonEmpty<string> {
+  const options: [string, ...string[]] = [allText];
   const seen = new Set<string>();
   for (const t of transactions) {
     const label = accountLabel(t);

@@ -10,6 +10,7 @@ import { Registry } from '../../../platform/registry';
 import { DateToDateStatementController } from '../../../Controllers/date_to_date_statement_controller';
 import { AppRoutes } from '../../../routes';
 import { renderApp, setUpStandin, waitUntil } from '../../../test/screen_kit';
+import { itemAt } from '../../../platform/lists';
 
 vi.mock('../../../platform/date_range_picker', () => ({ showDateRangePicker: vi.fn() }));
 
@@ -40,7 +41,7 @@ const filterButton = () => screen.getByRole('button', { name: 'Date Filter' });
 const listRows = (name: string) =>
   within(screen.getByRole('list', { name }))
     .getAllByRole('listitem')
-    .map((r) => [r.children[0].textContent, r.children[1].textContent]);
+    .map((r) => [itemAt(r.children, 0).textContent, itemAt(r.children, 1).textContent]);
 const counts = () => listRows('Parcel Count');
 const totals = () => listRows('Cash Collection Info');
 const controller = () => Registry.find(DateToDateStatementController);
@@ -161,7 +162,7 @@ describe('DateToDateStatement', () => {
     expect(shimmer()).toBeNull();
     expect(screen.getByText('4/1/2025 — 5/1/2025')).toBeInTheDocument();
     expect(counts()).toEqual([['New', '1']]);
-    expect(totals()[0][1]).toBe('5.00 tk');
+    expect(totals()[0]?.[1]).toBe('5.00 tk');
   });
 
   it('sends nothing when the picker is dismissed', async () => {

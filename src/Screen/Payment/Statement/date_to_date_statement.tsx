@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { GetBuilder } from '../../../platform/builder';
 import { showDateRangePicker } from '../../../platform/date_range_picker';
-import { tr } from '../../../platform/i18n';
+import { tr, trOrAsWritten } from '../../../platform/i18n';
 import { money2 } from '../../../platform/json';
 import { shownRange } from '../../../platform/dates';
 import { DateToDateStatementController } from '../../../Controllers/date_to_date_statement_controller';
@@ -77,7 +77,7 @@ async function pickDateRange(controller: DateToDateStatementController): Promise
  */
 export function DateToDateStatement() {
   return (
-    <TealListPage title={tr('Statement')}>
+    <TealListPage title={trOrAsWritten('Statement')}>
       <GetBuilder
         type={DateToDateStatementController}
         init={() => new DateToDateStatementController()}

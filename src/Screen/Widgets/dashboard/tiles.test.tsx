@@ -9,6 +9,7 @@ import { Language } from '../../../Models/language_model';
 import { AppRoutes } from '../../../routes';
 import { LanguageSelector } from './language_selector';
 import { DrawerExpansionSection, DrawerNavTile, DrawerSubNavTile, ProfileMenuTile } from './tiles';
+import { itemAt } from '../../../platform/lists';
 
 function Page() {
   return <main>page</main>;
@@ -94,7 +95,7 @@ beforeAll(async () => {
 });
 
 describe('LanguageSelector', () => {
-  const list = [new Language({ languageCode: 'en', countryCode: 'US' }, 'English'), new Language({ languageCode: 'am', countryCode: 'ET' }, 'Amharic')];
+  const list = [new Language({ languageCode: 'en', countryCode: 'US' }, 'English'), new Language({ languageCode: 'am', countryCode: 'ET' }, 'Amharic')] as const;
 
   it('shows the list entry equal by language code to the given one, and hands over the chosen entry', async () => {
     const onChange = vi.fn();
@@ -103,7 +104,7 @@ describe('LanguageSelector', () => {
     await userEvent.click(button);
     const items = screen.getAllByRole('menuitem');
     expect(items.map((i) => i.textContent)).toEqual(['English', 'Amharic']);
-    await userEvent.click(items[0]);
+    await userEvent.click(itemAt(items, 0));
     expect(onChange).toHaveBeenCalledWith(list[0]);
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(Nav.routes).toHaveLength(1);

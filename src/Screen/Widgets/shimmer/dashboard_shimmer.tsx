@@ -1,18 +1,18 @@
-import type { SvgIconComponent } from '@mui/icons-material';
 import { keyframes, styled } from '@mui/material/styles';
 import { useState, type CSSProperties } from 'react';
 import banner1 from '../../../assets/images/banner1.webp';
 import giftbox from '../../../assets/images/giftbox.png';
-import { tr } from '../../../platform/i18n';
+import { tr, type TextKey } from '../../../platform/i18n';
 import { ButtonGlobal } from '../button_global';
 import { AppColors, kTextStyle } from '../constant';
 import { SHIMMER_PERIOD_MS } from './shimmer';
 import { AutoCarousel } from '../../Home/auto_carousel';
-import { COUNTER_ICONS, REPORT_TILES } from '../../Home/dashboard_figures';
+import { COUNTERS, REPORT_TILES } from '../../Home/dashboard_figures';
+import { itemAt } from '../../../platform/lists';
 
 const BASE = '#E0E0E0';
 const HIGHLIGHT = '#BDBDBD';
-const CARD_COLOURS = ['#EFFBF8', '#FDF9EE', '#FBEBF1', '#EFF5FA'];
+const CARD_COLOURS = ['#EFFBF8', '#FDF9EE', '#FBEBF1', '#EFF5FA'] as const;
 const TEAL_SHADOW = '0 5px 10px rgba(0, 77, 64, 0.25)';
 
 const sweep = keyframes`
@@ -76,7 +76,7 @@ const OFFER_TITLE: CSSProperties = { height: 24 };
 const OFFER_TEXT: CSSProperties = { minHeight: 20 * 1.35, marginTop: '10px' };
 const OFFER_PICTURE_BOX: CSSProperties = { width: '100%', maxWidth: 250, height: 120, alignSelf: 'center', display: 'flex', justifyContent: 'center', alignItems: 'center' };
 const OFFER_PICTURE: CSSProperties = { maxWidth: '100%', maxHeight: 120 };
-const COUNTERS: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', marginTop: '10px' };
+const COUNTER_GRID: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', marginTop: '10px' };
 const counterCard = (colour: string): CSSProperties => ({
   borderRadius: '10px',
   aspectRatio: '1',
@@ -111,7 +111,7 @@ function LabelledZero({ label }: { label: string }) {
   );
 }
 
-const PAYMENT_GROUPS: readonly (readonly string[])[] = [
+const PAYMENT_GROUPS: readonly (readonly TextKey[])[] = [
   ['total_cash_collection', 'total_selling_price', 'net_profit_amount'],
   ['total_liquid_fragile_amount', 'total_packing_amount', 'total_vat_amount', 'total_delivery_charge', 'total_cod_amount'],
   ['total_delivery_amount', 'total_current_payable_amount'],
@@ -131,10 +131,10 @@ const PLACEHOLDER_PAGES = [
 export function DashboardShimmer() {
   // Fixed when the placeholder is made: the counters keep the language of that moment.
   const [counters] = useState(() =>
-    (['total_parcel', 'total_delivered', 'total_return', 'total_transit'] as const).map((key, i) => ({
+    COUNTERS.map(({ key, icon }, i) => ({
       label: tr(key),
-      icon: COUNTER_ICONS[i] as SvgIconComponent,
-      colour: CARD_COLOURS[i],
+      icon,
+      colour: itemAt(CARD_COLOURS, i),
     })),
   );
 
@@ -154,7 +154,7 @@ export function DashboardShimmer() {
       <ShimmerText data-shimmer="" style={GAP_20}>
         {tr('merchant_dashboard')}
       </ShimmerText>
-      <div style={COUNTERS}>
+      <div style={COUNTER_GRID}>
         {counters.map(({ label, icon: Icon, colour }) => (
           <ShimmerShape key={label} data-shimmer="" style={counterCard(colour)}>
             <Icon style={COUNTER_ICON} />

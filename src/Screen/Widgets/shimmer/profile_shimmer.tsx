@@ -7,7 +7,7 @@ import iconEdit from '../../../assets/icons/icon_edit.svg';
 import key from '../../../assets/icons/key.svg';
 import lang from '../../../assets/icons/lang.svg';
 import logout from '../../../assets/icons/logout.svg';
-import { tr } from '../../../platform/i18n';
+import { tr, trOrAsWritten } from '../../../platform/i18n';
 import { fontProfile } from '../../../utils/style';
 import { useScreenSize } from '../../../utils/size_config';
 import { ProfileCard } from '../profile_card';
@@ -102,7 +102,7 @@ export function ProfileShimmer() {
       <Box sx={{ height: 30 }} />
       <Box sx={{ display: 'flex' }}>
         <Box sx={{ width: 60, flexShrink: 0 }} />
-        <ProfileCard title={tr('blance')} amount="$ 00.00" color={GREY_300} />
+        <ProfileCard title={trOrAsWritten('blance')} amount="$ 00.00" color={GREY_300} />
         <Box sx={{ width: 16, flexShrink: 0 }} />
         <ProfileCard title={tr('vat')} amount="$ 00.00" color={GREY_300} />
       </Box>

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DeliveryChargeShimmer } from './deliveryCharge_shimmer';
 import { FarudShimmer } from './farud_shimmer';
+import { itemAt } from '../../../platform/lists';
 
 function blocks(root: HTMLElement) {
   return [...root.querySelectorAll<HTMLElement>('[data-shimmer-block]')];
@@ -34,7 +35,7 @@ describe('placeholders', () => {
 
   it('the highlight sweeps across every shape once every 1.5 s', () => {
     render(<FarudShimmer />);
-    const band = blocks(screen.getByTestId('farud-shimmer'))[0].firstElementChild as HTMLElement;
+    const band = itemAt(blocks(screen.getByTestId('farud-shimmer')), 0).firstElementChild as HTMLElement;
     const style = getComputedStyle(band);
     expect(style.animation).toMatch(/1500ms linear infinite/);
     expect(style.backgroundImage || style.background).toContain('rgb(245, 245, 245)');

@@ -2,7 +2,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/csp.ts';
-import { headStart } from './scripts/head_start.ts';
+import { headStart, chunkGroups } from './scripts/head_start.ts';
 
 /** The stand-in's address, the API's default (the same default as the app's settings). */
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/';
@@ -63,6 +63,7 @@ export default defineConfig(({ mode }) => {
           if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('sign_in')) return;
           warn(warning);
         },
+        output: { codeSplitting: { groups: chunkGroups(process.cwd()) } },
       },
     },
     test: {

@@ -69,3 +69,67 @@ export function headStart(): Plugin {
     },
   };
 }
+
+/** The screens of signing in and up, opened without a session: the home's grouping leaves out their code. */
+const SIGNED_OUT_SCREENS = /\/src\/Screen\/Authentication\/[^/]+\.tsx$/;
+
+/** What the chunk grouping reads of a module: the modules it imports, statically and lazily. */
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+}
+
+/** `id` and every module it imports statically, transitively. */
+function staticModules(graph: ModuleGraph, id: string, into = new Set<string>()): Set<string> {
+  const stack = [id];
+  while (stack.length) {
+    const next = stack.pop()!;
+    if (into.has(next)) continue;
+    into.add(next);
+    for (const imported of graph.getModuleInfo(next)?.importedIds ?? []) stack.push(imported);
+  }
+  return into;
+}
+
+/** Which chunk group a module goes to: the app's entry, the home's own code, or none (split as the bundler sees fit). */
+export type ChunkGroupOf = (id: string, graph: ModuleGraph) => 'app' | 'home_code' | null;
+
+/**
+ * Groups the app's code in two chunks: `app`, every module the entry loads (as the bundler makes
+ * it on its own), and `home_code`, the modules of the home that neither the entry, the head script
+ * nor a screen of signing in or up loads. So a stored session's start fetches the home in two files
+ * (the home module's own chunk, which stays the screen's entry, and its code) rather than in some
+ * thirty. The other signed-in screens open over the home, so the code they share with it is in
+ * hand by then. Every other module is split as the bundler sees fit.
+ */
+export function chunkGroupOf(root: string, entry = 'src/main.tsx'): ChunkGroupOf {
+  let groups: { app: Set<string>; home: Set<string> } | null = null;
+  const plan = (graph: ModuleGraph) => {
+    const app = staticModules(graph, resolve(root, entry));
+    const head = staticModules(graph, resolve(root, HEAD_ENTRY));
+    // The head script's modules are shared by two entries; they stay in a chunk of their own.
+    for (const m of head) app.delete(m);
+    const elsewhere = new Set([...app, ...head]);
+    for (const m of app) {
+      for (const lazy of graph.getModuleInfo(m)?.dynamicallyImportedIds ?? []) {
+        if (SIGNED_OUT_SCREENS.test(lazy)) staticModules(graph, lazy, elsewhere);
+      }
+    }
+    // The home module itself stays out: its chunk is the screen's own, as for every other screen.
+    elsewhere.add(resolve(root, HOME_MODULE));
+    const home = new Set([...staticModules(graph, resolve(root, HOME_MODULE))].filter((m) => !elsewhere.has(m)));
+    return { app, home };
+  };
+  return (id, graph) => {
+    groups ??= plan(graph);
+    if (groups.app.has(id)) return 'app';
+    return groups.home.has(id) ? 'home_code' : null;
+  };
+}
+
+/** The build's code-splitting groups (see `chunkGroupOf`). */
+export function chunkGroups(root: string) {
+  const groupOf = chunkGroupOf(root);
+  // Each group lists its modules itself; a module's imports follow it into the group only when
+  // they belong there.
+  return [{ name: groupOf, includeDependenciesRecursively: false }];
+}

@@ -8,7 +8,7 @@ import { clearCredential, currentCredential, setCredential } from '../services/c
 import { SessionKeys, UserService } from '../services/user-service';
 import { AppRoutes } from '../routes';
 import { toastsAndLanguage, withStandin } from '../test/standin_kit';
-import { AuthController } from './auth-controller';
+import { AuthController, emptyReplacedForm } from './auth-controller';
 import { GlobalController } from './global-controller';
 import { itemAt } from '../platform/lists';
 
@@ -188,7 +188,7 @@ function fillSignUp(auth: AuthController, mobile = '912345678') {
 }
 
 describe('AuthController registration', () => {
-  it('sends the trimmed form with the normalised mobile, opens the code screen and clears the form but the address', async () => {
+  it('sends the trimmed form with the normalised mobile, opens the code screen and, once it is drawn, clears the form but the address', async () => {
     const auth = new AuthController();
     fillSignUp(auth);
     await auth.signupOnTap(2);
@@ -207,6 +207,11 @@ describe('AuthController registration', () => {
     expect((Nav.top?.element as { props: Record<string, string> }).props['data-mobile']).toBe('0912345678');
     expect(toast).toHaveBeenCalledWith('Registration successful. Enter the code sent to your mobile.');
     const texts = [auth.businessNameController, auth.firstNameController, auth.lastNameController, auth.emailController, auth.mobileController, auth.passwordController];
+    // The form on its way out keeps its texts (and its password, also when it closes) until the
+    // code screen is drawn, so that its fields are not drawn again before the code screen shows.
+    auth.onClose();
+    expect(texts.map((c) => c.text)).toEqual([' Selam Shop ', '  Hana ', ' Tesfaye  ', ' hana@shop.test ', '912345678', ' pass word ']);
+    emptyReplacedForm();
     expect(texts.map((c) => c.text)).toEqual(['', '', '', '', '', '']);
     expect(auth.addressController.text).toBe(' Bole ');
     await until(() => !auth.loader, 'the loader to clear');

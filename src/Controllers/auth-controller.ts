@@ -40,6 +40,18 @@ function readSignedIn(body: string): SignedInSession {
   return { token, user, message: model.message };
 }
 
+// The texts of a sign-up form that the code screen has replaced. They are emptied once that screen
+// is drawn: emptied while the form is still on show, each of its fields would be drawn again at
+// once, and the code screen would wait for it.
+const replacedFormTexts = new Set<TextController>();
+
+/** Empties the texts of the sign-up form that the code screen replaced; the code screen calls it once drawn. */
+export function emptyReplacedForm(): void {
+  const texts = [...replacedFormTexts];
+  replacedFormTexts.clear();
+  for (const c of texts) c.clear();
+}
+
 /** Finds the app-wide controller (registering one when none is) and re-reads the session into it. */
 function rerunGlobalInit(): void {
   const global = Registry.maybeFind(GlobalController);
@@ -78,7 +90,8 @@ export class AuthController extends Controller {
   private readonly _running = new Set<Operation>();
 
   override onClose(): void {
-    this.passwordController.clear();
+    // A password the code screen empties once drawn is left to it.
+    if (!replacedFormTexts.has(this.passwordController)) this.passwordController.clear();
   }
 
   /** Signs in with the login (e-mail or mobile) and password typed, both already trimmed. */
@@ -241,18 +254,13 @@ export class AuthController extends Controller {
     }
     if (model.success) {
       const mobile = model.data?.mobile ?? sentMobile;
+      const texts = [this.businessNameController, this.firstNameController, this.lastNameController, this.mobileController, this.passwordController, this.emailController];
+      // With the code screen's code in hand, the form goes in the same frame as the code screen
+      // comes; its texts are emptied after that. Otherwise they are emptied now.
+      if (AppRoutes.otpVerify.isLoaded) for (const c of texts) replacedFormTexts.add(c);
+      else for (const c of texts) c.clear();
       void AppRoutes.otpVerify.replace(mobile);
       showAppToast(model.message || 'OTP sent');
-      for (const c of [
-        this.businessNameController,
-        this.firstNameController,
-        this.lastNameController,
-        this.mobileController,
-        this.passwordController,
-        this.emailController,
-      ]) {
-        c.clear();
-      }
     } else {
       showAppToast(this._signupErrorFromBody(decoded), { isError: true });
     }

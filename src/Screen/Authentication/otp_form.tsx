@@ -13,6 +13,10 @@ export function nextField(value: string, node: FocusNode): void {
   if (value.length === 1) node.current?.focus();
 }
 
+// Made once: the five fields share their look.
+const DIGIT_LOOK = { ...otpInputDecoration, width: 50 };
+const DIGIT_TEXT = { textAlign: 'center', fontSize: 24, color: AppColors.dark, caretColor: AppColors.dark } as const;
+
 function DigitField({ controller, inputRef, autoFocus, onChanged, index }: { controller: TextController; inputRef: FocusNode; autoFocus?: boolean; onChanged: (value: string) => void; index: number }) {
   const text = useText(controller);
   return (
@@ -25,12 +29,12 @@ function DigitField({ controller, inputRef, autoFocus, onChanged, index }: { con
         controller.set(e.target.value);
         onChanged(e.target.value);
       }}
-      sx={{ ...otpInputDecoration, width: 50 }}
+      sx={DIGIT_LOOK}
       inputProps={{
         inputMode: 'numeric',
         autoComplete: index === 0 ? 'one-time-code' : 'off',
         'aria-label': `${tr('digit')} ${index + 1}`,
-        style: { textAlign: 'center', fontSize: 24, color: AppColors.dark, caretColor: AppColors.dark },
+        style: DIGIT_TEXT,
       }}
     />
   );

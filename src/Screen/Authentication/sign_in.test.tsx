@@ -62,6 +62,11 @@ describe('SignIn', () => {
     await user.keyboard('{Enter}');
     expect(login).toHaveBeenCalledWith('merchant@zuvexa.test', '123456');
     expect(login).toHaveBeenCalledTimes(1);
+    // The message of the field filled since goes; a later tap with both filled keeps none.
+    expect(screen.queryByText('this_field_can_t_be_empty')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'sign_in' }));
+    expect(screen.queryByText('this_field_can_t_be_empty')).toBeNull();
+    expect(login).toHaveBeenCalledTimes(2);
   });
 
   it('covers the form while the controller is busy', () => {

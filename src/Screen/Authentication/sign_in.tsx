@@ -24,7 +24,9 @@ export function SignIn() {
 
   const submit = () => {
     const found = requiredFieldErrors({ login: loginController, password: passwordController });
-    setErrors(found);
+    // The same messages keep the state as it is: a tap that sends the sign-in does not draw the
+    // whole form again while the request leaves.
+    setErrors((shown) => (shown.login === found.login && shown.password === found.password ? shown : found));
     if (hasFieldErrors(found)) return;
     void controller.loginOnTap(loginController.text.trim(), passwordController.text.trim());
   };

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../platform/i18n';
@@ -34,6 +34,20 @@ describe('OtpVerify', () => {
   it('is the screen a registration opens', async () => {
     await AppRoutes.otpVerify.load();
     expect(AppRoutes.otpVerify.element('0911')).toEqual(<OtpVerify mobile="0911" />);
+  });
+
+  it('drawn in place of a sign-up form, empties the texts that form left behind', async () => {
+    await AppRoutes.otpVerify.load();
+    const form = new AuthController();
+    form.businessNameController.text = 'Tena';
+    form.passwordController.text = 'secret';
+    form.addressController.text = 'Bole';
+    vi.spyOn(form.server, 'postRequest').mockResolvedValue({ statusCode: 200, headers: new Headers(), body: '{"success":true,"message":"Sent.","data":{"mobile":"0912000111"}}' });
+    const before = Nav.top;
+    await act(() => form.signupOnTap(1));
+    await waitFor(() => expect(Nav.top).not.toBe(before));
+    expect(await screen.findByRole('heading', { name: 'confirm_otp' })).toBeInTheDocument();
+    expect([form.businessNameController.text, form.passwordController.text, form.addressController.text]).toEqual(['', '', 'Bole']);
   });
 
   it('typing five digits fills the five fields in turn and gives up the focus after the last', async () => {

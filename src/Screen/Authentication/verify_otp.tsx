@@ -1,8 +1,10 @@
 import { pink } from '@mui/material/colors';
+import { useEffect } from 'react';
 import { tr } from '../../platform/i18n';
 import { ButtonGlobal } from '../Widgets/button_global';
 import { AppColors, kTextStyle, kTextStyleDark } from '../Widgets/constant';
 import { showRawSnackbar } from '../Widgets/snackbar';
+import { emptyReplacedForm } from '../../Controllers/auth-controller';
 import { useAuthController } from './auth_binding';
 import { OtpForm } from './otp_form';
 
@@ -12,6 +14,8 @@ export const LOGO_PATH = `${import.meta.env.BASE_URL}assets/images/zuvexa_logo.p
 /** Confirms the five-digit code that the server sent to `mobile` after registration. */
 export function OtpVerify({ mobile }: { mobile: string }) {
   const controller = useAuthController();
+  // The sign-up form this screen replaced is off the page now: its texts can go.
+  useEffect(() => emptyReplacedForm(), []);
 
   const submit = async () => {
     if (!controller.otp1Controller.text) {

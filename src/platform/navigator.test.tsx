@@ -126,6 +126,21 @@ describe('Nav', () => {
     expect(screen.getByText('root ሰላም 1')).toBeInTheDocument();
     expect(screen.getByText('top ሰላም 0')).toBeVisible();
   });
+
+  it('a page covered and uncovered by a push and its pop is not built again', () => {
+    let builds = 0;
+    function Counted() {
+      builds++;
+      return <p>counted</p>;
+    }
+    act(() => Nav.reset(<Counted />));
+    expect(builds).toBe(1);
+    act(() => void Nav.push(<Page name="top" />));
+    expect(screen.getByText('counted')).not.toBeVisible();
+    act(() => Nav.back());
+    expect(screen.getByText('counted')).toBeVisible();
+    expect(builds).toBe(1);
+  });
 });
 
 describe('the keyboard focus when a route closes', () => {

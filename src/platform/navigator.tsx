@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, useContext, useEffect, useLayoutEffect, useRef, createContext, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useContext, useEffect, useLayoutEffect, useMemo, useRef, createContext, type ReactNode } from 'react';
 import { OwnerContext } from './builder';
 import { Registry, type Owner } from './registry';
 import { useLocaleVersion } from './i18n';
@@ -235,10 +235,16 @@ function showLeftEdge(page: HTMLElement): void {
   }
 }
 
-function RouteHost({ route, covered, localeVersion }: { route: Route; covered: boolean; localeVersion: number }) {
-  // A fresh element each render, so a locale change rebuilds screens below the top too.
-  const content = isValidElement(route.element) ? cloneElement(route.element) : route.element;
+/** A fresh copy of a route's element, made for one locale version: a new copy rebuilds its screen. */
+function copyFor(element: ReactNode, localeVersion: number): ReactNode {
   void localeVersion;
+  return isValidElement(element) ? cloneElement(element) : element;
+}
+
+function RouteHost({ route, covered, localeVersion }: { route: Route; covered: boolean; localeVersion: number }) {
+  // A fresh element for each locale, so a locale change rebuilds screens below the top too; the
+  // same element otherwise, so a page covered or uncovered by a push is not built again.
+  const content = useMemo(() => copyFor(route.element, localeVersion), [route.element, localeVersion]);
   const page = route.kind === 'page';
   const pageRef = useRef<HTMLDivElement>(null);
   // A screen opens at the left edge of the page.

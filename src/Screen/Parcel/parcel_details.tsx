@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useController } from '../../platform/builder';
 import { tr, type TextKey } from '../../platform/i18n';
 import { money2 } from '../../platform/json';
@@ -35,33 +35,29 @@ export function deliveryFee(parcel: Parcels): string {
   return money2(amount(parcel.totalDeliveryAmount) - amount(parcel.codAmount));
 }
 
+// The rows are many and never change their look: plain styles, no style sheet work per row.
+const INFO_ROW: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: '12px', padding: '6px 0' };
+const INFO_LABEL: CSSProperties = { ...kTextStyleDark({ fontWeight: 500 }), flex: '0 0 auto', maxWidth: '55%' };
+const INFO_VALUE: CSSProperties = { flex: '1 1 0', minWidth: 0, textAlign: 'end', overflowWrap: 'anywhere' };
+const SECTION: CSSProperties = { paddingTop: '14px' };
+const SECTION_TITLE: CSSProperties = { ...kTextStyleDark({ fontSize: 15, fontWeight: 600 }), margin: '0 0 6px' };
+const DIVIDER_SX = { borderColor: alpha(AppColors.muted, 0.3) };
+
 function _infoRow(label: TextKey, value: string, { valueColor, valueWeight }: { valueColor?: string; valueWeight?: number } = {}) {
   return (
-    <Box data-testid="info-row" sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', padding: '6px 0' }}>
-      <Box sx={{ ...kTextStyleDark({ fontWeight: 500 }), flex: '0 0 auto', maxWidth: '55%' }}>{`${tr(label)}:`}</Box>
-      <Box
-        sx={{
-          ...kTextStyleDark({ color: valueColor ?? AppColors.muted, fontWeight: valueWeight }),
-          flex: '1 1 0',
-          minWidth: 0,
-          textAlign: 'end',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {value}
-      </Box>
-    </Box>
+    <div data-testid="info-row" style={INFO_ROW}>
+      <div style={INFO_LABEL}>{`${tr(label)}:`}</div>
+      <div style={{ ...kTextStyleDark({ color: valueColor ?? AppColors.muted, fontWeight: valueWeight }), ...INFO_VALUE }}>{value}</div>
+    </div>
   );
 }
 
 function _sectionDivider(title: TextKey) {
   return (
-    <Box sx={{ paddingTop: '14px' }}>
-      <Box component="h3" sx={{ ...kTextStyleDark({ fontSize: 15, fontWeight: 600 }), margin: '0 0 6px' }}>
-        {tr(title)}
-      </Box>
-      <Divider sx={{ borderColor: alpha(AppColors.muted, 0.3) }} />
-    </Box>
+    <div style={SECTION}>
+      <h3 style={SECTION_TITLE}>{tr(title)}</h3>
+      <Divider sx={DIVIDER_SX} />
+    </div>
   );
 }
 

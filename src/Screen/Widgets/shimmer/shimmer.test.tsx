@@ -1,12 +1,16 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DeliveryChargeShimmer } from './deliveryCharge_shimmer';
 import { FarudShimmer } from './farud_shimmer';
+import { SHOP_SHIMMER_CARDS, ShopShimmer } from './shop_shimmer';
 import { itemAt } from '../../../platform/lists';
 
 function blocks(root: HTMLElement) {
   return [...root.querySelectorAll<HTMLElement>('[data-shimmer-block]')];
 }
+
+const windowHeight = window.innerHeight;
+afterEach(() => Object.defineProperty(window, 'innerHeight', { value: windowHeight, configurable: true }));
 
 describe('placeholders', () => {
   it('FarudShimmer shows six 120-high grey cards, 12 apart, and never scrolls itself', () => {
@@ -31,6 +35,20 @@ describe('placeholders', () => {
     // Five cards of six shapes each.
     expect(blocks(root)).toHaveLength(30);
     expect(getComputedStyle(root).overflowY === 'auto').toBe(scrolls);
+  });
+
+  it.each([
+    { height: 800, first: 6 },
+    { height: 2000, first: SHOP_SHIMMER_CARDS },
+  ])('ShopShimmer on a $height-high screen draws $first cards in its first frame, all ten in the next', async ({ height, first }) => {
+    Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+    render(<ShopShimmer />);
+    const root = screen.getByTestId('shop-shimmer');
+    // Four shapes a card: its title and the three values.
+    expect(blocks(root)).toHaveLength(first * 4);
+    await waitFor(() => expect(root.children).toHaveLength(SHOP_SHIMMER_CARDS));
+    expect(blocks(root)).toHaveLength(SHOP_SHIMMER_CARDS * 4);
+    expect(getComputedStyle(itemAt([...root.children], 1)).marginTop).toBe('10px');
   });
 
   it('the highlight sweeps across every shape once every 1.5 s', () => {

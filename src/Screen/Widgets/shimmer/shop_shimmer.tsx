@@ -1,49 +1,74 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import Box from '@mui/material/Box';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useScreenMetrics } from '../../../platform/app_frame';
 import { tr } from '../../../platform/i18n';
+import { afterNextPaint } from '../../../platform/idle';
 import { AppColors, kTextStyleDark } from '../constant';
 import { Shimmer, ShimmerBlock } from './shimmer';
 
 export const SHOP_SHIMMER_BASE = '#E0E0E0';
 export const SHOP_SHIMMER_HIGHLIGHT = '#BDBDBD';
 
-const ITEMS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+export const SHOP_SHIMMER_CARDS = 10;
+/**
+ * No card of the placeholder, with the gap above it, is lower than this: the first frame draws as
+ * many cards as the screen's height holds, the others come in the frame after.
+ */
+const CARD_MIN_HEIGHT = 140;
 
-const label = { ...kTextStyleDark({ fontWeight: 700, color: SHOP_SHIMMER_HIGHLIGHT }) };
+const ROOT: CSSProperties = { height: '100%', overflowY: 'auto' };
+const CARD: CSSProperties = { backgroundColor: AppColors.pageBackground, borderRadius: '10px', padding: '10px' };
+const LATER_CARD: CSSProperties = { ...CARD, marginTop: '10px' };
+const HEADER: CSSProperties = { display: 'flex', alignItems: 'center', gap: '20px', backgroundColor: AppColors.white, borderRadius: '5px', padding: '10px', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.06)' };
+const GROW: CSSProperties = { flex: '1 1 auto' };
+const ROWS: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '5px', marginTop: '10px', paddingBottom: '5px' };
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: '8px' };
+const LABEL: CSSProperties = kTextStyleDark({ fontWeight: 700, color: SHOP_SHIMMER_HIGHLIGHT });
+const ICON = { fontSize: 16, color: SHOP_SHIMMER_HIGHLIGHT };
 
 function Row({ text }: { text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <Box component="span" sx={label}>{`${text}:`}</Box>
-      <Box sx={{ flex: '1 1 auto' }} />
+    <div style={ROW}>
+      <span style={LABEL}>{`${text}:`}</span>
+      <div style={GROW} />
       <ShimmerBlock width={90} height={12} radius={4} />
-    </Box>
+    </div>
+  );
+}
+
+function Card({ first }: { first: boolean }) {
+  return (
+    <div style={first ? CARD : LATER_CARD}>
+      <Shimmer baseColor={SHOP_SHIMMER_BASE} highlightColor={SHOP_SHIMMER_HIGHLIGHT}>
+        <div style={HEADER}>
+          <div style={GROW}>
+            <ShimmerBlock width={60} height={14} radius={4} />
+          </div>
+          <EditOutlined sx={ICON} />
+          <DeleteOutlined sx={ICON} />
+        </div>
+        <div style={ROWS}>
+          <Row text={tr('name')} />
+          <Row text={tr('contact')} />
+          <Row text={tr('address')} />
+        </div>
+      </Shimmer>
+    </div>
   );
 }
 
 /** The shop list's placeholder: ten cards laid out as the shop cards, with empty values. */
 export function ShopShimmer() {
+  const { height } = useScreenMetrics();
+  const [all, setAll] = useState(false);
+  useEffect(() => afterNextPaint(() => setAll(true)), []);
+  const count = all ? SHOP_SHIMMER_CARDS : Math.min(SHOP_SHIMMER_CARDS, Math.ceil(height / CARD_MIN_HEIGHT));
   return (
-    <Box data-testid="shop-shimmer" aria-hidden="true" sx={{ height: '100%', overflowY: 'auto' }}>
-      {ITEMS.map((i) => (
-        <Box key={i} sx={{ backgroundColor: AppColors.pageBackground, borderRadius: '10px', padding: '10px', marginTop: i > 0 ? '10px' : 0 }}>
-          <Shimmer baseColor={SHOP_SHIMMER_BASE} highlightColor={SHOP_SHIMMER_HIGHLIGHT}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '20px', backgroundColor: AppColors.white, borderRadius: '5px', padding: '10px', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.06)' }}>
-              <Box sx={{ flex: '1 1 auto' }}>
-                <ShimmerBlock width={60} height={14} radius={4} />
-              </Box>
-              <EditOutlined sx={{ fontSize: 16, color: SHOP_SHIMMER_HIGHLIGHT }} />
-              <DeleteOutlined sx={{ fontSize: 16, color: SHOP_SHIMMER_HIGHLIGHT }} />
-            </Box>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px', marginTop: '10px', paddingBottom: '5px' }}>
-              <Row text={tr('name')} />
-              <Row text={tr('contact')} />
-              <Row text={tr('address')} />
-            </Box>
-          </Shimmer>
-        </Box>
+    <div data-testid="shop-shimmer" aria-hidden="true" style={ROOT}>
+      {Array.from({ length: count }, (_, i) => (
+        <Card key={i} first={i === 0} />
       ))}
-    </Box>
+    </div>
   );
 }

@@ -5,8 +5,9 @@ import type { InputBaseComponentProps } from '@mui/material/InputBase';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import type { CSSObject } from '@mui/material/styles';
-import { forwardRef, useCallback, useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type TextareaHTMLAttributes } from 'react';
+import { forwardRef, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type TextareaHTMLAttributes } from 'react';
 import { tr } from '../../platform/i18n';
+import { afterNextPaint } from '../../platform/idle';
 import { TextController, useText } from '../../platform/text_controller';
 import { AppColors } from './constant';
 
@@ -276,6 +277,17 @@ export function AppForm({ onSubmit, style, children }: { onSubmit: () => void; s
       {children}
     </form>
   );
+}
+
+/**
+ * The lower part of a long form, below the first screenful: drawn once the first frame of its
+ * screen is on screen, so that the screen does not wait for it. It keeps its place in the form
+ * (the order of the fields and of the Tab key is the same), and stays drawn from then on.
+ */
+export function DrawnAfterPaint({ children }: { children: ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => (drawn ? undefined : afterNextPaint(() => setDrawn(true))), [drawn]);
+  return drawn ? children : null;
 }
 
 /** A required text: its controller, whether blanks alone count as empty, and the message when empty. */

@@ -13,10 +13,11 @@ import { Registry } from '../../platform/registry';
 import { DELIVERY_TYPES, ParcelController, type DeliveryTypeValue } from '../../Controllers/parcel_controller';
 import type { DeliveryCharges, Packagings } from '../../Models/parcel_crate_model';
 import { ButtonGlobal } from '../Widgets/button_global';
+import { DrawnAfterPaint } from '../Widgets/drawn_after_paint';
 import { FormSelect } from '../Widgets/form_select';
 import { BusyCover } from '../Widgets/loader';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
-import { AppForm, DrawnAfterPaint, FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors, type FieldLook } from '../Widgets/form_kit';
+import { AppForm, FormField, hasFieldErrors, requiredFieldErrors, type FieldErrors, type FieldLook } from '../Widgets/form_kit';
 import { showAppToast } from '../Widgets/toast';
 import { useSharedParcelController } from './parcel_binding';
 

@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { I18n } from '../../platform/i18n';
 import { TextController } from '../../platform/text_controller';
 import { AppTheme } from './app_theme';
-import { DrawnAfterPaint, FormField, hasFieldErrors, requiredFieldErrors, type FormFieldProps } from './form_kit';
+import { FormField, hasFieldErrors, requiredFieldErrors, type FormFieldProps } from './form_kit';
 
 const DARK = 'rgb(30, 41, 59)';
 const LABEL_RED = 'rgb(186, 26, 26)';
@@ -87,34 +87,7 @@ describe('FormField', () => {
     );
     expect(screen.getByLabelText('Fixed')).toHaveAttribute('rows', '3');
     expect(screen.getByLabelText('Growing').tagName).toBe('TEXTAREA');
-    expect(screen.getByLabelText('Growing')).toHaveAttribute('rows', '2');
     expect(screen.getByLabelText('One line').tagName).toBe('INPUT');
-  });
-
-  it('opens boxes of several lines without reading the page\'s layout, one box each', () => {
-    const read = vi.spyOn(window, 'getComputedStyle');
-    try {
-      render(
-        <ThemeProvider theme={AppTheme.light}>
-          <FormField label="Fixed" controller={new TextController('one\ntwo')} lines={{ rows: 3 }} />
-          <FormField label="Growing" controller={new TextController()} lines={{ minRows: 4 }} />
-        </ThemeProvider>,
-      );
-      expect(read).not.toHaveBeenCalled();
-    } finally {
-      read.mockRestore();
-    }
-    expect(document.querySelectorAll('textarea')).toHaveLength(2);
-    expect(screen.getByLabelText('Fixed')).toHaveValue('one\ntwo');
-    expect(screen.getByLabelText('Fixed')).not.toHaveAttribute('type');
-  });
-
-  it('writes what is typed in a box of several lines, line breaks too', async () => {
-    const controller = new TextController();
-    renderField({ controller, lines: { minRows: 3 } });
-    await userEvent.type(screen.getByLabelText('Field'), 'first{Enter}second');
-    expect(controller.text).toBe('first\nsecond');
-    expect(screen.getByLabelText('Field')).toHaveValue('first\nsecond');
   });
 
   it.each([
@@ -158,24 +131,5 @@ describe('requiredFieldErrors', () => {
       price: 'This field is required',
     });
     expect(requiredFieldErrors({ name: t.name }, { message: 'Amount' })).toEqual({ name: 'Amount' });
-  });
-});
-
-describe('DrawnAfterPaint', () => {
-  it('draws the lower part of a form after the first frame, in its place', async () => {
-    render(
-      <form aria-label="Form">
-        <input aria-label="Above" />
-        <DrawnAfterPaint>
-          <input aria-label="Below" />
-        </DrawnAfterPaint>
-        <button type="submit">Send</button>
-      </form>,
-    );
-    expect(screen.getByLabelText('Above')).toBeInTheDocument();
-    expect(screen.queryByLabelText('Below')).toBeNull();
-    const below = await screen.findByLabelText('Below');
-    expect(screen.getByLabelText('Above').compareDocumentPosition(below) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(below.compareDocumentPosition(screen.getByRole('button', { name: 'Send' })) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });

@@ -1,13 +1,11 @@
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import type { InputBaseComponentProps } from '@mui/material/InputBase';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import type { CSSObject } from '@mui/material/styles';
-import { forwardRef, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type TextareaHTMLAttributes } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../platform/i18n';
-import { afterNextPaint } from '../../platform/idle';
 import { TextController, useText } from '../../platform/text_controller';
 import { AppColors } from './constant';
 
@@ -81,60 +79,10 @@ function iconSx(size: number | undefined): CSSObject {
   return { color: AppColors.muted, '& svg': size === undefined ? { color: AppColors.muted } : { color: AppColors.muted, fontSize: size } };
 }
 
-/** The least and the greatest number of lines of a box (no greatest: it keeps growing). */
-function rowsOf(lines: FieldLines): { minRows: number; maxRows?: number } {
-  if ('rows' in lines) return { minRows: lines.rows, maxRows: lines.rows };
-  const minRows = lines.minRows ?? 1;
-  return { minRows, maxRows: lines.maxRows === undefined ? undefined : Math.max(minRows, lines.maxRows) };
+function rowsOf(lines: FieldLines | undefined): { rows?: number; minRows?: number; maxRows?: number } {
+  if (lines === undefined) return {};
+  return 'rows' in lines ? { rows: lines.rows } : { minRows: lines.minRows, maxRows: lines.maxRows };
 }
-
-/** Whether the browser sizes a text box to its text by itself (CSS `field-sizing`). */
-const sizesToText = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
-
-type LinesBoxProps = Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'rows'> & { minRows: number; maxRows?: number; type?: string };
-
-/**
- * The box of a field of several lines: as high as `minRows` lines when it opens, without reading
- * the page's layout, and growing with its text up to `maxRows`. The browser follows the text by
- * itself where it can; elsewhere the box is measured once after each change of its text.
- */
-const LinesBox = forwardRef<HTMLTextAreaElement, InputBaseComponentProps>(function LinesBox(props, ref) {
-  // `type` is the one-line box's: a text box has none.
-  const { minRows, maxRows, type: _type, style, value, ...rest } = props as LinesBoxProps;
-  const own = useRef<HTMLTextAreaElement | null>(null);
-  const fixed = maxRows === minRows;
-  const grows = !fixed && sizesToText;
-  const text = typeof value === 'string' ? value : '';
-  const measured = useRef(false);
-  const bothRefs = useCallback(
-    (el: HTMLTextAreaElement | null) => {
-      own.current = el;
-      if (typeof ref === 'function') ref(el);
-      else if (ref) ref.current = el;
-    },
-    [ref],
-  );
-  useLayoutEffect(() => {
-    const box = own.current;
-    if (fixed || sizesToText || !box) return;
-    // Until its text needs more room, the box's lines say its height.
-    if (!measured.current && text === '') return;
-    measured.current = true;
-    box.style.height = '';
-    const line = parseFloat(getComputedStyle(box).lineHeight);
-    const most = maxRows === undefined || !Number.isFinite(line) ? Infinity : maxRows * line;
-    if (box.scrollHeight > box.clientHeight) box.style.height = `${Math.min(box.scrollHeight, most)}px`;
-  }, [text, fixed, maxRows]);
-  return (
-    <textarea
-      {...rest}
-      ref={bothRefs}
-      rows={minRows}
-      value={value}
-      style={grows ? { ...style, fieldSizing: 'content', minHeight: `${minRows}lh`, maxHeight: maxRows === undefined ? undefined : `${maxRows}lh` } : style}
-    />
-  );
-});
 
 export interface FormFieldProps {
   /** Holds the text: the field shows it and writes every change into it. */
@@ -228,7 +176,7 @@ export function FormField({
         value={text}
         type={keyboard === 'password' ? 'password' : 'text'}
         multiline={multiline}
-        inputComponent={multiline ? LinesBox : undefined}
+        {...rowsOf(lines)}
         onChange={(e) => onChange(e.target)}
         aria-describedby={error ? helperId : undefined}
         startAdornment={
@@ -248,7 +196,6 @@ export function FormField({
           maxLength,
           'aria-label': ariaLabel,
           style: { caretColor: look.caret ?? AppColors.teal, ...(padding === undefined ? {} : { padding }) },
-          ...(lines === undefined ? {} : rowsOf(lines)),
         }}
       />
       {error ? (
@@ -277,17 +224,6 @@ export function AppForm({ onSubmit, style, children }: { onSubmit: () => void; s
       {children}
     </form>
   );
-}
-
-/**
- * The lower part of a long form, below the first screenful: drawn once the first frame of its
- * screen is on screen, so that the screen does not wait for it. It keeps its place in the form
- * (the order of the fields and of the Tab key is the same), and stays drawn from then on.
- */
-export function DrawnAfterPaint({ children }: { children: ReactNode }) {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => (drawn ? undefined : afterNextPaint(() => setDrawn(true))), [drawn]);
-  return drawn ? children : null;
 }
 
 /** A required text: its controller, whether blanks alone count as empty, and the message when empty. */

@@ -13,6 +13,7 @@ import { Registry } from '../../platform/registry';
 import { DELIVERY_TYPES, ParcelController, type DeliveryTypeValue } from '../../Controllers/parcel_controller';
 import type { DeliveryCharges, Packagings } from '../../Models/parcel_crate_model';
 import { ButtonGlobal } from '../Widgets/button_global';
+import { DrawnAfterPaint } from '../Widgets/drawn_after_paint';
 import { FormSelect } from '../Widgets/form_select';
 import { BusyCover } from '../Widgets/loader';
 import { AppColors, kTextStyleDark } from '../Widgets/constant';
@@ -71,6 +72,11 @@ function CheckRow({ checked, onToggle, text }: { checked: boolean; onToggle: () 
     </Box>
   );
 }
+
+/** The items of the form on its first screenful, through the customer's address: the rest is drawn after it. */
+const FIRST_SCREENFUL = 11;
+
+const gap = <Box sx={{ height: '20px', flexShrink: 0 }} />;
 
 type FieldName = 'pickupPhone' | 'pickupAddress' | 'cash' | 'selling' | 'customerName' | 'customerPhone' | 'customerAddress';
 
@@ -204,15 +210,18 @@ function Form({ controller, selectedType, onSelectType }: { controller: ParcelCo
     <ButtonGlobal label={tr('submit')} onPressed={submit} />,
   ];
 
+  // A hidden dropdown takes no room; the gaps around it stay.
+  const drawn = (from: number, to?: number) =>
+    items.slice(from, to).map((item, i) => (
+      <Fragment key={from + i}>
+        {from + i > 0 && gap}
+        {item}
+      </Fragment>
+    ));
   return (
     <AppForm onSubmit={submit} style={{ display: 'flex', flexDirection: 'column' }}>
-      {items.map((item, i) => (
-        // A hidden dropdown takes no room; the gaps around it stay.
-        <Fragment key={i}>
-          {i > 0 && <Box sx={{ height: '20px', flexShrink: 0 }} />}
-          {item}
-        </Fragment>
-      ))}
+      {drawn(0, FIRST_SCREENFUL)}
+      <DrawnAfterPaint>{drawn(FIRST_SCREENFUL)}</DrawnAfterPaint>
     </AppForm>
   );
 }

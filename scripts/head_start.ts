@@ -131,5 +131,5 @@ export function chunkGroups(root: string) {
   const groupOf = chunkGroupOf(root);
   // Each group lists its modules itself; a module's imports follow it into the group only when
   // they belong there.
-  return [{ name: groupOf, includeDependenciesRecursively: false }];
+  return [{ name: groupOf, debugName: 'app and home code', includeDependenciesRecursively: false }];
 }

@@ -221,13 +221,40 @@ export function useCanGoBack(): boolean {
 }
 
 /**
+ * Whether the window may show the page panned sideways: narrower than the phone column (the
+ * page scrolls sideways) or zoomed in by the visual viewport. Kept up to date by the window's
+ * own change events once the navigator is on the page, so that opening a screen on a window
+ * that cannot be panned reads no layout; unknown (null) before then.
+ */
+let sidewaysPan: { narrow: boolean; zoomed: boolean } | null = null;
+
+function watchSidewaysPan(columnMinWidth: number): () => void {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => {};
+  const narrow = window.matchMedia(`(max-width: ${columnMinWidth - 0.02}px)`);
+  const viewport = window.visualViewport;
+  const note = () => {
+    sidewaysPan = { narrow: narrow.matches, zoomed: (viewport?.scale ?? 1) > 1 };
+  };
+  note();
+  narrow.addEventListener('change', note);
+  viewport?.addEventListener('resize', note);
+  return () => {
+    narrow.removeEventListener('change', note);
+    viewport?.removeEventListener('resize', note);
+    sidewaysPan = null;
+  };
+}
+
+/**
  * Brings the page's left edge into view. On a window narrower than the phone column the page
  * scrolls sideways, and the browser pans to whatever takes the focus (a form field, a tapped
  * card); a screen that opens then would open with its start, and its back or menu button, out
- * of sight.
+ * of sight. Reading the scroll position makes the browser lay out the new screen at once, so
+ * it is read only where a pan can be.
  */
 function showLeftEdge(page: HTMLElement): void {
   if (typeof window === 'undefined') return;
+  if (sidewaysPan && !sidewaysPan.narrow && !sidewaysPan.zoomed) return;
   if (window.scrollX !== 0) window.scrollTo({ left: 0, top: window.scrollY });
   // The pan of the visual viewport (a phone's zoom) moves only for a scroll into view.
   if ((window.visualViewport?.offsetLeft ?? 0) !== 0 && typeof page.scrollIntoView === 'function') {
@@ -279,8 +306,11 @@ function RouteHost({ route, covered, localeVersion }: { route: Route; covered: b
   );
 }
 
-/** Draws the whole stack: every route stays mounted; a page hides the pages below it. */
-export function NavigatorView() {
+/**
+ * Draws the whole stack: every route stays mounted; a page hides the pages below it.
+ * `columnMinWidth`: the phone column's least width; a narrower window scrolls sideways.
+ */
+export function NavigatorView({ columnMinWidth = 0 }: { columnMinWidth?: number }) {
   // A new screen is drawn in slices, the old one staying on show until it is ready.
   const routes = useStoreInTransition(stack);
   const localeVersion = useLocaleVersion();
@@ -290,6 +320,7 @@ export function NavigatorView() {
     window.addEventListener('popstate', onHistoryBack);
     return () => window.removeEventListener('popstate', onHistoryBack);
   }, []);
+  useLayoutEffect(() => watchSidewaysPan(columnMinWidth), [columnMinWidth]);
   useEffect(() => {
     ensureHistoryGuard();
     // Back on a route that was open already: the focus goes back to the control that opened the

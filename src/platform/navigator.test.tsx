@@ -25,7 +25,7 @@ function Closer({ label }: { label: string }) {
 
 beforeEach(() => {
   Nav.reset(<Page name="root" />);
-  render(<NavigatorView />);
+  render(<NavigatorView columnMinWidth={320} />);
 });
 
 afterEach(() => {
@@ -99,7 +99,7 @@ describe('Nav', () => {
     cleanup();
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(Nav.routes).toHaveLength(2);
-    render(<NavigatorView />);
+    render(<NavigatorView columnMinWidth={320} />);
     act(() => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
@@ -231,7 +231,7 @@ describe('a screen opening on a window that may be panned sideways', () => {
     ['narrower than the column: the page is scrolled back to its left edge', true, 1],
   ])('%s', (_, narrow, scrolls) => {
     cleanup();
-    const media = { matches: narrow, addEventListener: () => {}, removeEventListener: () => {} };
+    const media = { matches: !narrow };
     const reads = { count: 0 };
     const restore = [
       Object.getOwnPropertyDescriptor(window, 'matchMedia'),

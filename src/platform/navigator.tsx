@@ -221,45 +221,18 @@ export function useCanGoBack(): boolean {
 }
 
 /**
- * Whether the window may show the page panned sideways: narrower than the phone column (the
- * page scrolls sideways) or zoomed in by the visual viewport. Kept up to date by the window's
- * own change events once the navigator is on the page, so that opening a screen on a window
- * that cannot be panned reads no layout; unknown (null) before then.
- */
-let sidewaysPan: { narrow: boolean; zoomed: boolean } | null = null;
-
-function watchSidewaysPan(columnMinWidth: number): () => void {
-  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return () => {};
-  const narrow = window.matchMedia(`(max-width: ${columnMinWidth - 0.02}px)`);
-  const viewport = window.visualViewport;
-  const note = () => {
-    sidewaysPan = { narrow: narrow.matches, zoomed: (viewport?.scale ?? 1) > 1 };
-  };
-  note();
-  narrow.addEventListener('change', note);
-  viewport?.addEventListener('resize', note);
-  return () => {
-    narrow.removeEventListener('change', note);
-    viewport?.removeEventListener('resize', note);
-    sidewaysPan = null;
-  };
-}
-
-/**
  * Brings the page's left edge into view. On a window narrower than the phone column the page
  * scrolls sideways, and the browser pans to whatever takes the focus (a form field, a tapped
  * card); a screen that opens then would open with its start, and its back or menu button, out
- * of sight. Reading the scroll position makes the browser lay out the new screen at once, so
- * it is read only where a pan can be.
+ * of sight. Reading the scroll position makes the browser lay the new screen out at once, so it
+ * is read only where a pan can be: a window narrower than `columnMinWidth`, or zoomed in.
  */
-function showLeftEdge(page: HTMLElement): void {
-  if (typeof window === 'undefined') return;
-  if (sidewaysPan && !sidewaysPan.narrow && !sidewaysPan.zoomed) return;
-  if (window.scrollX !== 0) window.scrollTo({ left: 0, top: window.scrollY });
+function showLeftEdge(page: HTMLElement, columnMinWidth: number): void {
+  const view = window.visualViewport;
+  if (!(view && view.scale > 1) && window.matchMedia?.(`(min-width:${columnMinWidth}px)`).matches) return;
+  if (window.scrollX) window.scrollTo({ left: 0 });
   // The pan of the visual viewport (a phone's zoom) moves only for a scroll into view.
-  if ((window.visualViewport?.offsetLeft ?? 0) !== 0 && typeof page.scrollIntoView === 'function') {
-    page.scrollIntoView({ block: 'nearest', inline: 'start' });
-  }
+  if (view?.offsetLeft) page.scrollIntoView?.({ block: 'nearest', inline: 'start' });
 }
 
 /** A fresh copy of a route's element, made for one locale version: a new copy rebuilds its screen. */
@@ -268,7 +241,7 @@ function copyFor(element: ReactNode, localeVersion: number): ReactNode {
   return isValidElement(element) ? cloneElement(element) : element;
 }
 
-function RouteHost({ route, covered, localeVersion }: { route: Route; covered: boolean; localeVersion: number }) {
+function RouteHost({ route, covered, localeVersion, columnMinWidth }: { route: Route; covered: boolean; localeVersion: number; columnMinWidth: number }) {
   // A fresh element for each locale, so a locale change rebuilds screens below the top too; the
   // same element otherwise, so a page covered or uncovered by a push is not built again.
   const content = useMemo(() => copyFor(route.element, localeVersion), [route.element, localeVersion]);
@@ -276,8 +249,8 @@ function RouteHost({ route, covered, localeVersion }: { route: Route; covered: b
   const pageRef = useRef<HTMLDivElement>(null);
   // A screen opens at the left edge of the page.
   useLayoutEffect(() => {
-    if (pageRef.current) showLeftEdge(pageRef.current);
-  }, []);
+    if (pageRef.current) showLeftEdge(pageRef.current, columnMinWidth);
+  }, [columnMinWidth]);
   return (
     <RouteContext.Provider value={route}>
       <OwnerContext.Provider value={route}>
@@ -310,7 +283,7 @@ function RouteHost({ route, covered, localeVersion }: { route: Route; covered: b
  * Draws the whole stack: every route stays mounted; a page hides the pages below it.
  * `columnMinWidth`: the phone column's least width; a narrower window scrolls sideways.
  */
-export function NavigatorView({ columnMinWidth = 0 }: { columnMinWidth?: number }) {
+export function NavigatorView({ columnMinWidth }: { columnMinWidth: number }) {
   // A new screen is drawn in slices, the old one staying on show until it is ready.
   const routes = useStoreInTransition(stack);
   const localeVersion = useLocaleVersion();
@@ -320,7 +293,6 @@ export function NavigatorView({ columnMinWidth = 0 }: { columnMinWidth?: number 
     window.addEventListener('popstate', onHistoryBack);
     return () => window.removeEventListener('popstate', onHistoryBack);
   }, []);
-  useLayoutEffect(() => watchSidewaysPan(columnMinWidth), [columnMinWidth]);
   useEffect(() => {
     ensureHistoryGuard();
     // Back on a route that was open already: the focus goes back to the control that opened the
@@ -334,7 +306,7 @@ export function NavigatorView({ columnMinWidth = 0 }: { columnMinWidth?: number 
   return (
     <>
       {routes.map((route, i) => (
-        <RouteHost key={route.id} route={route} covered={route.kind === 'page' && i < lastPage} localeVersion={localeVersion} />
+        <RouteHost key={route.id} route={route} covered={route.kind === 'page' && i < lastPage} localeVersion={localeVersion} columnMinWidth={columnMinWidth} />
       ))}
     </>
   );

@@ -78,7 +78,7 @@ export function AppFrame({ home, overlays }: { home: ReactNode; overlays?: React
           transform: 'translateZ(0)',
         }}
       >
-        <NavigatorView columnMinWidth={MIN_COLUMN_WIDTH} />
+        <NavigatorView />
         {overlays}
       </div>
     </div>

@@ -25,7 +25,7 @@ function Closer({ label }: { label: string }) {
 
 beforeEach(() => {
   Nav.reset(<Page name="root" />);
-  render(<NavigatorView columnMinWidth={320} />);
+  render(<NavigatorView />);
 });
 
 afterEach(() => {
@@ -99,7 +99,7 @@ describe('Nav', () => {
     cleanup();
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(Nav.routes).toHaveLength(2);
-    render(<NavigatorView columnMinWidth={320} />);
+    render(<NavigatorView />);
     act(() => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
@@ -222,40 +222,5 @@ describe('registrations owned by routes', () => {
     expect(first.isClosed).toBe(true);
     expect(second.isClosed).toBe(false);
     expect(seen[seen.length - 1]).toBe(second);
-  });
-});
-
-describe('a screen opening on a window that may be panned sideways', () => {
-  it.each([
-    ['as wide as the phone column: the scroll position is not read', false, 0],
-    ['narrower than the column: the page is scrolled back to its left edge', true, 1],
-  ])('%s', (_, narrow, scrolls) => {
-    cleanup();
-    const media = { matches: !narrow };
-    const reads = { count: 0 };
-    const restore = [
-      Object.getOwnPropertyDescriptor(window, 'matchMedia'),
-      Object.getOwnPropertyDescriptor(window, 'scrollX'),
-      Object.getOwnPropertyDescriptor(window, 'scrollTo'),
-    ] as const;
-    let scrolled = 0;
-    Object.defineProperty(window, 'matchMedia', { configurable: true, value: () => media });
-    Object.defineProperty(window, 'scrollX', { configurable: true, get: () => (reads.count++, 84) });
-    Object.defineProperty(window, 'scrollTo', { configurable: true, value: () => void scrolled++ });
-    try {
-      render(<NavigatorView columnMinWidth={320} />);
-      reads.count = 0;
-      scrolled = 0;
-      act(() => void Nav.push(<Page name="next" />));
-      expect(screen.getByText('next greeting 0')).toBeVisible();
-      expect(scrolled).toBe(scrolls);
-      if (!narrow) expect(reads.count).toBe(0);
-    } finally {
-      const [matchMedia, scrollX, scrollTo] = restore;
-      for (const [key, d] of [['matchMedia', matchMedia], ['scrollX', scrollX], ['scrollTo', scrollTo]] as const) {
-        if (d) Object.defineProperty(window, key, d);
-        else delete (window as unknown as Record<string, unknown>)[key];
-      }
-    }
   });
 });

@@ -224,15 +224,15 @@ export function useCanGoBack(): boolean {
  * Brings the page's left edge into view. On a window narrower than the phone column the page
  * scrolls sideways, and the browser pans to whatever takes the focus (a form field, a tapped
  * card); a screen that opens then would open with its start, and its back or menu button, out
- * of sight. Reading the scroll position makes the browser lay the new screen out at once, so it
- * is read only where a pan can be: a window narrower than `columnMinWidth`, or zoomed in.
+ * of sight.
  */
-function showLeftEdge(page: HTMLElement, columnMinWidth: number): void {
-  const view = window.visualViewport;
-  if (!(view && view.scale > 1) && window.matchMedia?.(`(min-width:${columnMinWidth}px)`).matches) return;
-  if (window.scrollX) window.scrollTo({ left: 0 });
+function showLeftEdge(page: HTMLElement): void {
+  if (typeof window === 'undefined') return;
+  if (window.scrollX !== 0) window.scrollTo({ left: 0, top: window.scrollY });
   // The pan of the visual viewport (a phone's zoom) moves only for a scroll into view.
-  if (view?.offsetLeft) page.scrollIntoView?.({ block: 'nearest', inline: 'start' });
+  if ((window.visualViewport?.offsetLeft ?? 0) !== 0 && typeof page.scrollIntoView === 'function') {
+    page.scrollIntoView({ block: 'nearest', inline: 'start' });
+  }
 }
 
 /** A fresh copy of a route's element, made for one locale version: a new copy rebuilds its screen. */
@@ -241,7 +241,7 @@ function copyFor(element: ReactNode, localeVersion: number): ReactNode {
   return isValidElement(element) ? cloneElement(element) : element;
 }
 
-function RouteHost({ route, covered, localeVersion, columnMinWidth }: { route: Route; covered: boolean; localeVersion: number; columnMinWidth: number }) {
+function RouteHost({ route, covered, localeVersion }: { route: Route; covered: boolean; localeVersion: number }) {
   // A fresh element for each locale, so a locale change rebuilds screens below the top too; the
   // same element otherwise, so a page covered or uncovered by a push is not built again.
   const content = useMemo(() => copyFor(route.element, localeVersion), [route.element, localeVersion]);
@@ -249,8 +249,8 @@ function RouteHost({ route, covered, localeVersion, columnMinWidth }: { route: R
   const pageRef = useRef<HTMLDivElement>(null);
   // A screen opens at the left edge of the page.
   useLayoutEffect(() => {
-    if (pageRef.current) showLeftEdge(pageRef.current, columnMinWidth);
-  }, [columnMinWidth]);
+    if (pageRef.current) showLeftEdge(pageRef.current);
+  }, []);
   return (
     <RouteContext.Provider value={route}>
       <OwnerContext.Provider value={route}>
@@ -279,11 +279,8 @@ function RouteHost({ route, covered, localeVersion, columnMinWidth }: { route: R
   );
 }
 
-/**
- * Draws the whole stack: every route stays mounted; a page hides the pages below it.
- * `columnMinWidth`: the phone column's least width; a narrower window scrolls sideways.
- */
-export function NavigatorView({ columnMinWidth }: { columnMinWidth: number }) {
+/** Draws the whole stack: every route stays mounted; a page hides the pages below it. */
+export function NavigatorView() {
   // A new screen is drawn in slices, the old one staying on show until it is ready.
   const routes = useStoreInTransition(stack);
   const localeVersion = useLocaleVersion();
@@ -306,7 +303,7 @@ export function NavigatorView({ columnMinWidth }: { columnMinWidth: number }) {
   return (
     <>
       {routes.map((route, i) => (
-        <RouteHost key={route.id} route={route} covered={route.kind === 'page' && i < lastPage} localeVersion={localeVersion} columnMinWidth={columnMinWidth} />
+        <RouteHost key={route.id} route={route} covered={route.kind === 'page' && i < lastPage} localeVersion={localeVersion} />
       ))}
     </>
   );

@@ -53,7 +53,7 @@ let checking: Promise<boolean> | null = null;
  * reloaded for that build yet. Resolves with whether it reloads.
  */
 export function reloadOnceForNewBuild(reload: () => void = () => window.location.reload()): Promise<boolean> {
-  if (typeof document === 'undefined') return Promise.resolve(false);
+  if (typeof window === 'undefined' || typeof document === 'undefined') return Promise.resolve(false);
   checking ??= (async () => {
     const running = buildOf(document, document.baseURI);
     if (!running) return false;

@@ -1,10 +1,10 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useScreenMetrics } from '../../../platform/app_frame';
 import { tr } from '../../../platform/i18n';
-import { afterNextPaint } from '../../../platform/idle';
 import { AppColors, kTextStyleDark } from '../constant';
+import { DrawnAfterPaint } from '../drawn_after_paint';
 import { Shimmer, ShimmerBlock } from './shimmer';
 
 export const SHOP_SHIMMER_BASE = '#E0E0E0';
@@ -58,17 +58,17 @@ function Card({ first }: { first: boolean }) {
   );
 }
 
+/** Cards `from` up to `to` of the placeholder. */
+const cards = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => <Card key={from + i} first={from + i === 0} />);
+
 /** The shop list's placeholder: ten cards laid out as the shop cards, with empty values. */
 export function ShopShimmer() {
   const { height } = useScreenMetrics();
-  const [all, setAll] = useState(false);
-  useEffect(() => afterNextPaint(() => setAll(true)), []);
-  const count = all ? SHOP_SHIMMER_CARDS : Math.min(SHOP_SHIMMER_CARDS, Math.ceil(height / CARD_MIN_HEIGHT));
+  const first = Math.min(SHOP_SHIMMER_CARDS, Math.ceil(height / CARD_MIN_HEIGHT));
   return (
     <div data-testid="shop-shimmer" aria-hidden="true" style={ROOT}>
-      {Array.from({ length: count }, (_, i) => (
-        <Card key={i} first={i === 0} />
-      ))}
+      {cards(0, first)}
+      <DrawnAfterPaint>{cards(first, SHOP_SHIMMER_CARDS)}</DrawnAfterPaint>
     </div>
   );
 }
